@@ -1,0 +1,8 @@
+import { defineConfig } from "vite";
+
+// Everything under assets/ is served (and shipped) by its resource path.
+export default defineConfig({
+  publicDir: "assets",
+  build: { outDir: "dist", target: "es2020", assetsInlineLimit: 0 },
+  server: { host: true },
+});
