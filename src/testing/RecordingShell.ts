@@ -1,0 +1,162 @@
+import { globalCallbacks, native } from "../engine";
+
+export interface ShellCall {
+  className: string;
+  methodName: string;
+  signature: string;
+  args: unknown[];
+}
+
+type Answer = unknown | ((...args: unknown[]) => unknown);
+
+const PUSH = "com/ombri/sdk/base/PushAPI";
+const LOGGER = "com/ombri/sdk/base/log/Logger";
+const S = "Ljava/lang/String;";
+
+/** The methods the Android shell offers, with their JNI signatures. */
+const KNOWN: ReadonlyArray<[string, string, string]> = [
+  [PUSH, "showScreenOrVideoAdCocos", `(I${S})V`],
+  [PUSH, "showBannerCocos", `(Z${S})V`],
+  [PUSH, "hideBanner", "()V"],
+  [PUSH, "isGPMode", "()Z"],
+  [PUSH, "setIsSkipAd", "(Z)V"],
+  [PUSH, "vibratePhoneOnce", "(I)V"],
+  [PUSH, "isInstallFB", "()Z"],
+  [PUSH, "shareToFBCocos", `(${S}${S})V`],
+  [PUSH, "jumpToGP", "()V"],
+  [PUSH, "getParamS", `(${S}${S})${S}`],
+  [PUSH, "getParamB", `(${S}Z)Z`],
+  [PUSH, "getParamL", `(${S}J)J`],
+  [PUSH, "getParamL", `(${S}D)D`],
+  [PUSH, "checkCanPlayToDay", "(I)Z"],
+  [PUSH, "isDayLimit", "()Z"],
+  [PUSH, "sendLog", `(${S}${S})V`],
+  [PUSH, "restartGame", "()V"],
+  [PUSH, "exitGame", "()V"],
+  [LOGGER, "d", `(${S})V`],
+];
+
+/** Splits "(ILjava/lang/String;)Z" into its argument codes and its return code. */
+function parseSignature(signature: string): { params: string[]; ret: string } | null {
+  const m = /^\(([^)]*)\)(.+)$/.exec(signature);
+  if (!m) return null;
+  const params: string[] = [];
+  const body = m[1];
+  let i = 0;
+  while (i < body.length) {
+    if (body[i] === "L") {
+      const end = body.indexOf(";", i);
+      if (end < 0) return null;
+      params.push(body.slice(i, end + 1));
+      i = end + 1;
+    } else {
+      params.push(body[i]);
+      i++;
+    }
+  }
+  return { params, ret: m[2] };
+}
+
+function fits(code: string, value: unknown): boolean {
+  switch (code) {
+    case "Z":
+      return typeof value === "boolean";
+    case "I":
+    case "J":
+      return Number.isInteger(value);
+    case "F":
+    case "D":
+      return typeof value === "number";
+    case S:
+      return typeof value === "string";
+    default:
+      return false;
+  }
+}
+
+function zeroOf(code: string): unknown {
+  if (code === "Z") return false;
+  if (code === "I" || code === "J" || code === "F" || code === "D") return 0;
+  if (code === S) return "";
+  return undefined;
+}
+
+/**
+ * A stand-in for the Android app shell: records every static call, checks it against the shell's
+ * method table the way JNI would, answers as the test says and invokes one-shot callbacks by name.
+ */
+export class RecordingShell {
+  readonly calls: ShellCall[] = [];
+  /** Calls a real shell would reject: unknown method, wrong signature, wrong argument types. */
+  readonly faults: string[] = [];
+  private readonly known = new Set(KNOWN.map(([c, m, s]) => `${c}.${m}${s}`));
+  private readonly answers = new Map<string, Answer>();
+
+  readonly callStaticMethod = (className: string, methodName: string, signature: string, ...args: unknown[]) => {
+    this.calls.push({ className, methodName, signature, args });
+    const parsed = parseSignature(signature);
+    if (!this.known.has(`${className}.${methodName}${signature}`) || !parsed) {
+      this.faults.push(`no method ${className}.${methodName}${signature}`);
+      return undefined;
+    }
+    if (parsed.params.length !== args.length || parsed.params.some((code, i) => !fits(code, args[i]))) {
+      this.faults.push(`bad arguments for ${methodName}${signature}: ${JSON.stringify(args)}`);
+      return zeroOf(parsed.ret);
+    }
+    const answer = this.answers.get(`${methodName}${signature}`) ?? this.answers.get(methodName);
+    if (answer === undefined) return zeroOf(parsed.ret);
+    return typeof answer === "function" ? (answer as (...a: unknown[]) => unknown)(...args) : answer;
+  };
+
+  /** Makes the shell offer another method (for the generic call). */
+  define(className: string, methodName: string, signature: string): this {
+    this.known.add(`${className}.${methodName}${signature}`);
+    return this;
+  }
+
+  /** What the method returns from now on: a value, or a function of the call's arguments. */
+  answer(methodName: string, value: Answer, signature?: string): this {
+    this.answers.set(signature ? `${methodName}${signature}` : methodName, value);
+    return this;
+  }
+
+  attach(): this {
+    native.attach(this);
+    return this;
+  }
+
+  detach(): void {
+    native.detach();
+  }
+
+  callsTo(methodName: string): ShellCall[] {
+    return this.calls.filter((c) => c.methodName === methodName && c.className === PUSH);
+  }
+
+  /** Messages sent to the shell's logger. */
+  logged(): string[] {
+    return this.calls.filter((c) => c.className === LOGGER).map((c) => String(c.args[0]));
+  }
+
+  /** The callback name handed over with the latest call of the method (its last argument). */
+  callbackNameOf(methodName: string, nth = -1): string {
+    const calls = this.callsTo(methodName);
+    const call = calls[nth < 0 ? calls.length + nth : nth];
+    return call ? String(call.args[call.args.length - 1]) : "";
+  }
+
+  /** Answers a one-shot callback by name, as the shell does once its work is over. */
+  invoke(callbackName: string, code: string): void {
+    const fn = globalCallbacks.get(callbackName) as ((code: string) => void) | undefined;
+    if (!fn) {
+      this.faults.push(`no callback registered as ${callbackName}`);
+      return;
+    }
+    fn(code);
+  }
+
+  /** Answers the callback of the latest (or nth) call of the method. */
+  reply(methodName: string, code: string, nth = -1): void {
+    this.invoke(this.callbackNameOf(methodName, nth), code);
+  }
+}
