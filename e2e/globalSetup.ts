@@ -1,0 +1,36 @@
+// Builds the game once, builds the test-only fixture pages into a temporary folder (never into
+// dist/), and serves both on a free localhost port for the browser tests.
+import { spawnSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { build } from "vite";
+import type { TestProject } from "vitest/node";
+import { writeFixturePictures } from "./fixtures/pictures";
+import { serveStatic, type StaticServer } from "./server";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const FIXTURE_OUT = resolve(ROOT, ".tmp/e2e/fixture");
+
+let server: StaticServer | undefined;
+
+export default async function setup(project: TestProject) {
+  const r = spawnSync("npm", ["run", "build"], { cwd: ROOT, stdio: "inherit" });
+  if (r.status !== 0) throw new Error("game build failed");
+
+  await build({
+    configFile: false,
+    root: resolve(ROOT, "e2e/fixtures"),
+    base: "/fixture/",
+    publicDir: false,
+    logLevel: "warn",
+    build: { outDir: FIXTURE_OUT, emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
+  });
+  mkdirSync(FIXTURE_OUT, { recursive: true });
+  await writeFixturePictures(FIXTURE_OUT);
+
+  server = await serveStatic({ "/": resolve(ROOT, "dist"), "/fixture/": FIXTURE_OUT });
+  project.provide("baseUrl", server.url);
+  return async () => {
+    await server?.close();
+  };
+}

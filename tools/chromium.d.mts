@@ -1,0 +1,2 @@
+/** The system's Chromium executable (CHROME_PATH, then PATH), or null. */
+export function findChromium(): string | null;
