@@ -6,7 +6,7 @@ import { resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { writeFixturePictures } from "./fixtures/pictures";
-import { serveStatic, type StaticServer } from "./server";
+import { type StaticServer, serveStatic } from "./server";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const FIXTURE_OUT = resolve(ROOT, ".tmp/e2e/fixture");
