@@ -1,0 +1,2 @@
+// Intentionally empty: the panel framework's interface module declares nothing.
+export {};

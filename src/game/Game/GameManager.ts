@@ -1,0 +1,97 @@
+import { director, error, registerComponent, resources, SpriteFrame } from "../../engine/index";
+import { Random } from "../../framework/Tools/Random";
+import { SaveData } from "../../framework/Tools/SaveData";
+import { SingleBase } from "../../framework/Tools/SingleBase";
+import { PanelName } from "../../framework/UIFrame/PanelName";
+import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
+import { LevelDataManager } from "../Data/LevelDataManager";
+import { GameType } from "./GameType";
+
+const NORMAL_PICTURES = 31;
+const LAST_LEVEL = 37;
+
+/** Upper time bound (exclusive, seconds) of each band and the figure range drawn in it. */
+const RANK_BANDS: readonly [number, number, number][] = [
+  [10, 99, 100],
+  [15, 95, 99],
+  [20, 90, 95],
+  [25, 85, 90],
+  [30, 80, 85],
+  [40, 70, 80],
+  [50, 60, 70],
+  [Number.POSITIVE_INFINITY, 50, 60],
+];
+
+/** The game flow: mode, cartoon level, play count, picture choice, scene switches, wins. */
+export class GameManager extends SingleBase {
+  saveKey = "$save_game_data";
+  spriteFramePtah = "sprites";
+  gameType: GameType = GameType.normal;
+  currLevel = 0;
+  gameCount = 0;
+
+  /** Runs once per run: the node persists and the scene's later copies are dropped. */
+  protected onLoad(): void {
+    super.onLoad();
+    const count = SaveData.get(this.saveKey, 0);
+    this.gameCount = Number.isFinite(count) ? count : 0;
+    UIPanelManager.showPanel(PanelName.MainUI);
+  }
+
+  /** Loads the picture of the puzzle about to be played and hands it over. */
+  setIconByName(action: (frame: SpriteFrame) => void): void {
+    const num = this.gameType === GameType.katong ? this.currLevel + 1 : Random.int(1, NORMAL_PICTURES + 1);
+    const path = `${this.spriteFramePtah}/${GameType[this.gameType]}/${num}`;
+    resources.load(path, SpriteFrame, (err, frame) => {
+      if (err || !frame) {
+        error(`找不到图片，path==》${path}`);
+        return;
+      }
+      action(frame);
+    });
+  }
+
+  enterGame(action?: () => void): void {
+    UIPanelManager.clearPanel();
+    director.loadScene("game", () => action?.());
+  }
+
+  /** Without an action, the main menu opens once "main" has launched. */
+  exitGame(action?: () => void): void {
+    UIPanelManager.clearPanel();
+    director.loadScene("main", () => {
+      if (action) action();
+      else UIPanelManager.showPanel(PanelName.MainUI);
+    });
+  }
+
+  /** The share of players said to be beaten, one decimal, drawn from the time's band. */
+  getRankRate(time: number): string {
+    const band = RANK_BANDS.find(([upper]) => time < upper) ?? RANK_BANDS[RANK_BANDS.length - 1];
+    return Random.float(band[1], band[2]).toFixed(1);
+  }
+
+  /** Books a won puzzle: play count, and in cartoon mode the open level's pass and figure. */
+  onGameWin(time: number): void {
+    this.gameCount++;
+    SaveData.set(this.saveKey, this.gameCount);
+    if (this.gameType !== GameType.katong) return;
+
+    const levels = LevelDataManager.getInstance();
+    const data = levels.levelSaveData;
+    if (this.currLevel === data.pass) {
+      data.pass++;
+      const figure = this.getRankRate(time);
+      if (data.time.length < this.currLevel + 1) data.time.push(figure);
+      else {
+        const stored = Number.parseFloat(data.time[this.currLevel]);
+        const best = Number.isFinite(stored) ? Math.max(stored, Number.parseFloat(figure)) : Number(figure);
+        data.time[this.currLevel] = best.toFixed(1);
+      }
+      levels.setData();
+    }
+    this.currLevel = Math.min(this.currLevel + 1, LAST_LEVEL);
+  }
+}
+
+registerComponent("GameManager", GameManager);
