@@ -1,4 +1,4 @@
-import { Component, instantiate, Node, Prefab } from "../../engine/index";
+import { Component, instantiate, Node, Prefab, registerComponent } from "../../engine/index";
 import { Dictionary } from "./Dictionary";
 import { SingleBase } from "./SingleBase";
 
@@ -132,3 +132,5 @@ export class PoolManager extends SingleBase {
     return item instanceof Component ? item.node : item;
   }
 }
+
+registerComponent("PoolManager", PoolManager);

@@ -1,4 +1,14 @@
-import { Color, error, instantiate, Label, Node, Tween, tween, Widget } from "../../engine/index";
+import {
+  Color,
+  error,
+  instantiate,
+  Label,
+  Node,
+  Tween,
+  tween,
+  Widget,
+  registerComponent,
+} from "../../engine/index";
 import { SingleBase } from "./SingleBase";
 
 /**
@@ -106,3 +116,5 @@ export class TipsManager extends SingleBase {
     return root;
   }
 }
+
+registerComponent("TipsManager", TipsManager);

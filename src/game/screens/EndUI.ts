@@ -1,0 +1,89 @@
+import { Label, log, type Node, Sprite, type SpriteFrame, registerComponent } from "../../engine/index";
+import { SoundManager } from "../../framework/SoundManager/SoundManager";
+import { PowerManager } from "../../framework/Tools/PowerManager";
+import { BindRenderComponent } from "../../framework/UIFrame/BindRenderComponent";
+import { UIPanelBase } from "../../framework/UIFrame/UIPanelBase";
+import { VideoManager } from "../../framework/VideoManager/VideoManager";
+import { GameManager } from "../Game/GameManager";
+import { SoundName } from "../Game/SoundName";
+import { componentOf } from "./componentOf";
+
+/** Stamina one puzzle costs. */
+const PUZZLE_COST = 10;
+
+/**
+ * The win panel: the restored picture, the solving time and a rank figure, with the ways on:
+ * home, the next puzzle (same mode) and the picture as a wallpaper.
+ */
+export class EndUI extends UIPanelBase {
+  _home: Node | null = null;
+  _nextLevel: Node | null = null;
+  _bizhi: Node | null = null;
+  _resultLab: Label | null = null;
+  _resultSpr: Sprite | null = null;
+
+  /** Solving time in whole seconds. */
+  gameTime = 0;
+  /** The puzzle's picture. */
+  gameSf: SpriteFrame | null = null;
+
+  /** The show arguments: (whole seconds, picture). */
+  override onInit(params?: any): void {
+    const list: unknown[] = Array.isArray(params) ? params : [];
+    const seconds = Number(list[0]);
+    this.gameTime = Number.isFinite(seconds) ? seconds : 0;
+    this.gameSf = (list[1] as SpriteFrame | undefined) ?? null;
+  }
+
+  protected override onLoad(): void {
+    BindRenderComponent.bindComponent(this);
+    super.onLoad();
+  }
+
+  protected override initComponent(): void {
+    this._resultLab = componentOf(this._resultLab, Label);
+    this._resultSpr = componentOf(this._resultSpr, Sprite);
+  }
+
+  protected override addBtnListener(): void {
+    this._home?.addListener(this.btnOf_home, this);
+    this._nextLevel?.addListener(this.btnOf_nextLevel, this);
+    this._bizhi?.addListener(this.btnOf_bizhi, this);
+  }
+
+  protected override onEnable(): void {
+    super.onEnable();
+    SoundManager.getInstance()?.playSound(SoundName.sound_close);
+    if (this._resultLab) this._resultLab.string = EndUI.resultText(this.gameTime);
+    if (this._resultSpr && this.gameSf) this._resultSpr.spriteFrame = this.gameSf;
+  }
+
+  /** "用时12s", a line break, two tabs, "超越97.3%玩家": the figure is a fresh draw. */
+  static resultText(seconds: number): string {
+    const rate = GameManager.getInstance().getRankRate(seconds);
+    return `用时${seconds}s\n\t\t超越${rate}%玩家`;
+  }
+
+  btnOf_home(): void {
+    log("click _home button");
+    GameManager.getInstance().exitGame();
+  }
+
+  /** The same mode again; in the cartoon mode the win already moved on to the next level. */
+  btnOf_nextLevel(): void {
+    log("click _nextLevel button");
+    PowerManager.getInstance().usePower(PUZZLE_COST, () => {
+      GameManager.getInstance().enterGame();
+    });
+  }
+
+  /** The album save needs the host layer; for now the video pays for the camera sound. */
+  btnOf_bizhi(): void {
+    log("click _bizhi button");
+    VideoManager.showVideo(() => {
+      SoundManager.getInstance()?.playSound(SoundName.sound_camera);
+    });
+  }
+}
+
+registerComponent("EndUI", EndUI);
