@@ -1,0 +1,6 @@
+// Loads every framework module that registers a component or installs engine extensions, so
+// documents can name them. Each module registers itself; add one import line per module.
+import "./Tools/Extensions";
+import "./Tools/DontDestroy";
+import "./UIFrame/UIPanelBase";
+import "../UIFrameDataBridge";
