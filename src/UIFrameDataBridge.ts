@@ -8,7 +8,7 @@ export class UIFrameDataBridge extends SingleBase {
   /** The node panels are parented under; the bridge's own node when left empty. */
   uiRoot: Node | null = null;
 
-  protected onLoad(): void {
+  protected override onLoad(): void {
     super.onLoad();
     if (!this.uiRoot) this.uiRoot = this.node;
   }

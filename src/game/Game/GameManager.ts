@@ -31,7 +31,7 @@ export class GameManager extends SingleBase {
   gameCount = 0;
 
   /** Runs once per run: the node persists and the scene's later copies are dropped. */
-  protected onLoad(): void {
+  protected override onLoad(): void {
     super.onLoad();
     const count = SaveData.get(this.saveKey, 0);
     this.gameCount = Number.isFinite(count) ? count : 0;
