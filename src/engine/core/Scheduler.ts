@@ -1,5 +1,8 @@
 import { error } from "./log";
 
+/** Sums of frame times drift (0.1 × 3 = 0.30000000000000004, 60 × 1/60 < 1): count them as reached. */
+const EPS = 1e-9;
+
 /** What the scheduler asks of a target: components pause while disabled and drop once destroyed. */
 export interface ScheduleTarget {
   readonly isValid?: boolean;
@@ -98,8 +101,8 @@ export class Scheduler {
       if (t.target.enabledInHierarchy === false) continue; // paused with its component
       t.elapsed += dt;
       if (!t.delayDone) {
-        if (t.elapsed < t.delay) continue;
-        t.elapsed -= t.delay;
+        if (t.elapsed < t.delay - EPS) continue;
+        t.elapsed = Math.max(0, t.elapsed - t.delay);
         t.delayDone = true;
         this.fire(t, dt);
         continue;
@@ -109,8 +112,8 @@ export class Scheduler {
         this.fire(t, dt);
         continue;
       }
-      while (!t.dead && t.elapsed >= t.interval) {
-        t.elapsed -= t.interval;
+      while (!t.dead && t.elapsed >= t.interval - EPS) {
+        t.elapsed = Math.max(0, t.elapsed - t.interval);
         this.fire(t, dt);
       }
     }

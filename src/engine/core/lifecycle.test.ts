@@ -37,7 +37,11 @@ class Early extends Probe {
   static override executionOrder = -100;
 }
 
-function probe<T extends Probe>(node: Node, tag: string, cls: new () => T = Probe as new () => T): T {
+function probe<T extends Probe>(
+  node: Node,
+  tag: string,
+  cls: new () => T = Probe as unknown as new () => T,
+): T {
   nextTag = tag;
   return node.addComponent(cls)!;
 }
