@@ -151,7 +151,9 @@ export function formatManifest(manifest) {
       return;
     }
     lines.push(`    ${JSON.stringify(name)}: [`);
-    list.forEach((e, j) => lines.push(`      ${JSON.stringify(e)}${j < list.length - 1 ? "," : ""}`));
+    for (let j = 0; j < list.length; j++) {
+      lines.push(`      ${JSON.stringify(list[j])}${j < list.length - 1 ? "," : ""}`);
+    }
     lines.push(`    ]${comma}`);
   });
   lines.push("  }", "}", "");

@@ -1,3 +1,18 @@
+export { Asset } from "./assets/Asset";
+export type { AssetType, LoadCallback, ProgressCallback } from "./assets/AssetManager";
+export { AssetManager, assetManager, resources } from "./assets/AssetManager";
+export { AudioClip } from "./assets/AudioClip";
+export { BrowserLoader } from "./assets/BrowserLoader";
+export { Bundle } from "./assets/Bundle";
+export type { ComponentDoc, DocumentData, NodeDoc } from "./assets/DocumentTypes";
+export { instantiate } from "./assets/instantiate";
+export { JsonAsset } from "./assets/JsonAsset";
+export type { LoadedImage, Manifest, ManifestEntry, PlatformLoader } from "./assets/PlatformLoader";
+export { Prefab } from "./assets/Prefab";
+export { SceneAsset } from "./assets/SceneAsset";
+export { SpriteFrame } from "./assets/SpriteFrame";
+export { TextAsset } from "./assets/TextAsset";
+export { Texture2D } from "./assets/Texture2D";
 export { Clock, clock, resetClock } from "./core/Clock";
 export { Color, color } from "./core/Color";
 export { Component } from "./core/Component";
@@ -8,6 +23,8 @@ export {
   registerComponent,
   registeredComponentNames,
 } from "./core/componentRegistry";
+export type { LaunchCallback } from "./core/director";
+export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, resetDirector } from "./core/director";
 export type { Listener } from "./core/EventEmitter";
 export { EventEmitter } from "./core/EventEmitter";
 export { find } from "./core/find";

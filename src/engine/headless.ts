@@ -1,0 +1,135 @@
+// The engine without a renderer, for unit tests: a manual clock, memory storage, assets read from
+// disk, frames stepped by hand. `createHeadless()` resets every engine module first.
+import { assetManager } from "./assets/AssetManager";
+import { DEFAULT_ASSETS_DIR, FileSystemLoader } from "./assets/FileSystemLoader";
+import { clock, resetClock } from "./core/Clock";
+import { type Director, director, resetDirector } from "./core/director";
+import { type Game, game, resetGame } from "./core/Game";
+import { clearLogs, logLines, setLogToConsole, warn } from "./core/log";
+import { Node } from "./core/Node";
+
+export interface HeadlessOptions {
+  /** Clock start, ms since the epoch (default 2024-01-01T00:00:00Z). */
+  now?: number;
+  /** Folder served as the asset root (default: the project's `assets/`). */
+  assetsDir?: string;
+  /** Also print engine log lines to the console (default: only the buffer). */
+  console?: boolean;
+}
+
+export interface HeadlessTouch {
+  start(x: number, y: number, id?: number): void;
+  move(x: number, y: number, id?: number): void;
+  end(x: number, y: number, id?: number): void;
+  cancel(x: number, y: number, id?: number): void;
+}
+
+export interface Headless {
+  game: Game;
+  director: Director;
+  /** The file-system loader: inject failures (`failPath`, `failBundle`) and remote answers. */
+  loader: FileSystemLoader;
+  /** One frame of `dt` seconds; the clock moves with it. */
+  step(dt: number): void;
+  /** Frames of 1/fps for `seconds`, settling asset loads before each frame and at the end. */
+  advance(seconds: number, fps?: number): Promise<void>;
+  /** Waits until no asset or scene load is running. */
+  flush(): Promise<void>;
+  setNow(ms: number): void;
+  now(): number;
+  /** Runs a fresh empty scene (root named `name`) and returns its root. */
+  newScene(name?: string): Node;
+  /** Loads a scene document and waits until it has launched; false when it failed. */
+  loadScene(name: string): Promise<boolean>;
+  touch: HeadlessTouch;
+  /** Touch start + end at the centre of the node's world rectangle. */
+  tap(node: Node, id?: number): void;
+  logs(): string[];
+}
+
+export const DEFAULT_NOW = Date.UTC(2024, 0, 1);
+
+type TouchFeeder = (phase: "start" | "move" | "end" | "cancel", id: number, x: number, y: number) => void;
+
+// Filled in as the input module lands.
+const touchFeeder: TouchFeeder | null = null;
+const extraResets: (() => void)[] = [];
+
+function nextTick(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+export function createHeadless(opts: HeadlessOptions = {}): Headless {
+  setLogToConsole(!!opts.console);
+  resetDirector();
+  resetGame();
+  resetClock();
+  for (const r of extraResets) r();
+  clearLogs();
+  clock.setNow(opts.now ?? DEFAULT_NOW);
+  const loader = new FileSystemLoader(opts.assetsDir ?? DEFAULT_ASSETS_DIR);
+  assetManager.reset(loader);
+
+  const flush = async () => {
+    for (let i = 0; i < 10000; i++) {
+      await assetManager.settled();
+      await nextTick();
+      if (assetManager.pendingLoads === 0) return;
+    }
+    warn("headless flush: loads are still running");
+  };
+
+  const step = (dt: number) => {
+    clock.advance(dt * 1000);
+    game.step(dt);
+  };
+
+  const feed =
+    (phase: "start" | "move" | "end" | "cancel") =>
+    (x: number, y: number, id = 0) => {
+      if (!touchFeeder) throw new Error("headless touch: the input module is not loaded");
+      touchFeeder(phase, id, x, y);
+    };
+  const touch: HeadlessTouch = {
+    start: feed("start"),
+    move: feed("move"),
+    end: feed("end"),
+    cancel: feed("cancel"),
+  };
+
+  return {
+    game,
+    director,
+    loader,
+    step,
+    async advance(seconds: number, fps = 60) {
+      const frames = Math.max(0, Math.round(seconds * fps));
+      for (let i = 0; i < frames; i++) {
+        await flush();
+        step(1 / fps);
+      }
+      await flush();
+    },
+    flush,
+    setNow: (ms: number) => clock.setNow(ms),
+    now: () => clock.now(),
+    newScene(name = "test") {
+      const root = new Node(name);
+      director.runScene(root);
+      return root;
+    },
+    async loadScene(name: string) {
+      let launched = false;
+      if (!director.loadScene(name, () => (launched = true))) return false;
+      await flush();
+      return launched;
+    },
+    touch,
+    tap(node: Node, id = 0) {
+      const c = node.getBoundingBoxToWorld().center;
+      touch.start(c.x, c.y, id);
+      touch.end(c.x, c.y, id);
+    },
+    logs: () => logLines(),
+  };
+}
