@@ -93,6 +93,35 @@ export class EventEmitter {
     }
   }
 
+  /**
+   * Like `emit(type, event)`, but stops calling listeners once the event reports
+   * `propagationImmediateStopped` (touch events).
+   */
+  emitEvent(type: string, event: { propagationImmediateStopped?: boolean }): void {
+    const list = this._events?.get(type);
+    if (!list) return;
+    list.emitting++;
+    const n = list.entries.length;
+    try {
+      for (let i = 0; i < n && !event.propagationImmediateStopped; i++) {
+        const e = list.entries[i];
+        if (e.dead) continue;
+        if (e.once) {
+          e.dead = true;
+          list.hasDead = true;
+        }
+        try {
+          e.cb.call(e.target, event);
+        } catch (err) {
+          error(`listener of "${type}" failed:`, err);
+        }
+      }
+    } finally {
+      list.emitting--;
+      this.compact(type, list);
+    }
+  }
+
   /** Drops every listener of every type. */
   removeAllListeners(): void {
     if (!this._events) return;
