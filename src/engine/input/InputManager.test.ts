@@ -49,7 +49,7 @@ function box(name: string, parent: Node, s: Spec = {}, listen = true): Node {
   parent.addChild(n);
   if (listen) {
     for (const type of Object.values(Node.EventType)) {
-      n.on(type, (e: EventTouch) => heard.push(`${name}:${type.slice(5)}`));
+      n.on(type, () => heard.push(`${name}:${type.slice(5)}`));
     }
   }
   return n;
