@@ -37,14 +37,17 @@ describe("resources", () => {
     ["text/hello", TextAsset, (a: TextAsset) => a.text, "hello"],
     ["sounds/通用按钮", AudioClip, (a: AudioClip) => a.url, "resources/sounds/通用按钮.mp3"],
     ["ui/Panel", Prefab, (a: Prefab) => [a.data.name, a.file], ["Panel", "resources/ui/Panel.json"]],
-  ] as [string, AssetType, (a: never) => unknown, unknown][])("loads %s", async (path, type, show, expected) => {
-    await setup();
-    const r = await load(path, type);
-    expect(r.err).toBeNull();
-    expect(r.value).toBeInstanceOf(type);
-    expect(r.value!.path).toBe(path);
-    expect(show(r.value as never)).toEqual(expected);
-  });
+  ] as [string, AssetType, (a: never) => unknown, unknown][])(
+    "loads %s",
+    async (path, type, show, expected) => {
+      await setup();
+      const r = await load(path, type);
+      expect(r.err).toBeNull();
+      expect(r.value).toBeInstanceOf(type);
+      expect(r.value!.path).toBe(path);
+      expect(show(r.value as never)).toEqual(expected);
+    },
+  );
 
   it("reports a missing path, a wrong type and a failed read to the callback, always later", async () => {
     const h = await setup();
@@ -63,7 +66,7 @@ describe("resources", () => {
     }
     expect(cases.map((r) => r.err!.message)).toEqual([
       'no asset at path "ui/Nope"',
-      'cannot read resources/text/hello.txt',
+      "cannot read resources/text/hello.txt",
       "cannot read resources/json/config.json",
       '"sprites/pic/2" is a SpriteFrame, not a Prefab',
     ]);
@@ -71,7 +74,10 @@ describe("resources", () => {
 
   it("shares one request per asset, caches it, and reads it again after release", async () => {
     await setup();
-    const [a, b] = await Promise.all([load("sprites/pic/2", SpriteFrame), load("sprites/pic/2", SpriteFrame)]);
+    const [a, b] = await Promise.all([
+      load("sprites/pic/2", SpriteFrame),
+      load("sprites/pic/2", SpriteFrame),
+    ]);
     expect(a.value).toBe(b.value);
     expect(resources.get("sprites/pic/2", SpriteFrame)).toBe(a.value);
     const cached = await load("sprites/pic/2", SpriteFrame);
