@@ -92,7 +92,12 @@ export class RecordingShell {
   private readonly known = new Set(KNOWN.map(([c, m, s]) => `${c}.${m}${s}`));
   private readonly answers = new Map<string, Answer>();
 
-  readonly callStaticMethod = (className: string, methodName: string, signature: string, ...args: unknown[]) => {
+  readonly callStaticMethod = (
+    className: string,
+    methodName: string,
+    signature: string,
+    ...args: unknown[]
+  ) => {
     this.calls.push({ className, methodName, signature, args });
     const parsed = parseSignature(signature);
     if (!this.known.has(`${className}.${methodName}${signature}`) || !parsed) {

@@ -37,7 +37,8 @@ export class PushAPI {
       log(String(ok));
       this.deliver(callback, ok);
     });
-    if (runtime === "android") this.callShell("showScreenOrVideoAdCocos", `(I${STRING})V`, undefined, position, name);
+    if (runtime === "android")
+      this.callShell("showScreenOrVideoAdCocos", `(I${STRING})V`, undefined, position, name);
     else warn(ANDROID_ONLY);
   }
 
@@ -90,7 +91,14 @@ export class PushAPI {
   }
 
   isInstallFB(): boolean {
-    return this.operation("isInstallFB", "请在移动设备中使用 isInstallFB功能", "isInstallFB", "()Z", false, []);
+    return this.operation(
+      "isInstallFB",
+      "请在移动设备中使用 isInstallFB功能",
+      "isInstallFB",
+      "()Z",
+      false,
+      [],
+    );
   }
 
   shareToFB(imagePath: string, callback?: ResultCallback): void {
@@ -105,7 +113,8 @@ export class PushAPI {
       this.printLog(`shareToFBResult: ${ok}`);
       this.deliver(callback, ok);
     });
-    if (runtime === "android") this.callShell("shareToFBCocos", `(${STRING}${STRING})V`, undefined, imagePath, name);
+    if (runtime === "android")
+      this.callShell("shareToFBCocos", `(${STRING}${STRING})V`, undefined, imagePath, name);
     else warn(ANDROID_ONLY);
   }
 
@@ -236,7 +245,13 @@ export class PushAPI {
     return this.callClass(PUSH_CLASS, method, signature, fallback, ...args);
   }
 
-  private callClass<T>(className: string, method: string, signature: string, fallback: T, ...args: unknown[]): T {
+  private callClass<T>(
+    className: string,
+    method: string,
+    signature: string,
+    fallback: T,
+    ...args: unknown[]
+  ): T {
     const call = native.callStaticMethod;
     if (!call) {
       warn(`PushAPI: no native shell attached for ${method}`);
