@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { globalCallbacks } from "./GlobalCallbacks";
+import { native } from "./NativeBridge";
+import { resetSys } from "./resetSys";
+import { detectReport, Sys, sys } from "./Sys";
+
+const P = Sys.Platform;
+const page = (ua: string, extra: Record<string, unknown> = {}) => ({
+  navigator: { userAgent: ua, language: "zh-CN" },
+  document: {},
+  innerWidth: 390,
+  innerHeight: 844,
+  ...extra,
+});
+const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148";
+const ANDROID = "Mozilla/5.0 (Linux; Android 13; V2145A) Mobile Safari/537.36";
+const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36";
+
+afterEach(() => resetSys());
+
+describe("runtime report", () => {
+  it.each([
+    ["desktop page", page(DESKTOP), P.DESKTOP_BROWSER, "Linux", true, false],
+    ["phone page", page(IPHONE), P.MOBILE_BROWSER, "iOS", true, true],
+    ["WeChat", page(ANDROID, { wx: {} }), P.WECHAT_GAME, "Android", false, true],
+    ["Toutiao (also has wx)", page(ANDROID, { wx: {}, tt: {} }), P.BYTEDANCE_GAME, "Android", false, true],
+    ["QQ (also has wx)", page(IPHONE, { wx: {}, qq: {} }), P.QQ_PLAY, "iOS", false, true],
+    ["Baidu", page(ANDROID, { swan: {} }), P.BAIDU_GAME, "Android", false, true],
+    [
+      "vivo quick game",
+      page(ANDROID.replace("V2145A", "vivo"), { qg: {} }),
+      P.VIVO_GAME,
+      "Android",
+      false,
+      true,
+    ],
+    ["OPPO quick game", page(ANDROID, { qg: {} }), P.OPPO_GAME, "Android", false, true],
+  ])("%s", (_name, host, platform, os, isBrowser, isMobile) => {
+    const r = detectReport(host);
+    expect([r.platform, r.os, r.isBrowser, r.isMobile, r.isNative]).toEqual([
+      platform,
+      os,
+      isBrowser,
+      isMobile,
+      false,
+    ]);
+  });
+
+  it("is settable by tests and host runtimes, and resets to the runtime's own", () => {
+    const own = sys.platform;
+    sys.setReport({
+      platform: P.ANDROID,
+      isBrowser: false,
+      isNative: true,
+      frameSize: { width: 1080, height: 2340 },
+    });
+    expect([sys.platform, sys.isBrowser, sys.isNative, sys.getFrameSize().width]).toEqual([
+      P.ANDROID,
+      false,
+      true,
+      1080,
+    ]);
+    expect(sys.getVisibleSize()).toMatchObject({ width: 720, height: 1280 });
+    resetSys();
+    expect(sys.platform).toBe(own);
+  });
+});
+
+describe("native facility", () => {
+  it("exists only while a shell is attached and works detached from its object", () => {
+    expect(native.callStaticMethod).toBeUndefined();
+    const calls: unknown[][] = [];
+    native.attach({
+      callStaticMethod: (...args: unknown[]) => {
+        calls.push(args);
+        return true;
+      },
+    });
+    const call = native.callStaticMethod!;
+    expect(call("com/x/A", "m", "(I)Z", 3)).toBe(true);
+    expect(calls).toEqual([["com/x/A", "m", "(I)Z", 3]]);
+    native.detach();
+    expect(native.callStaticMethod).toBeUndefined();
+  });
+
+  it("globalCallbacks registers, finds on window when there is one, and deletes", () => {
+    const g = globalThis as { window?: Record<string, unknown> };
+    g.window = {};
+    const fn = () => "ok";
+    globalCallbacks.set("cb1", fn);
+    expect([globalCallbacks.get("cb1"), g.window.cb1]).toEqual([fn, fn]);
+    globalCallbacks.delete("cb1");
+    expect([globalCallbacks.get("cb1"), "cb1" in g.window]).toEqual([undefined, false]);
+    delete g.window;
+  });
+});

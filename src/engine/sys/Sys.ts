@@ -1,0 +1,169 @@
+import { Size } from "../core/Size";
+
+const Platform = {
+  UNKNOWN: "UNKNOWN",
+  DESKTOP_BROWSER: "DESKTOP_BROWSER",
+  MOBILE_BROWSER: "MOBILE_BROWSER",
+  ANDROID: "ANDROID",
+  IPHONE: "IPHONE",
+  IPAD: "IPAD",
+  WIN32: "WIN32",
+  MACOS: "MACOS",
+  WECHAT_GAME: "WECHAT_GAME",
+  BYTEDANCE_GAME: "BYTEDANCE_GAME",
+  QQ_PLAY: "QQ_PLAY",
+  BAIDU_GAME: "BAIDU_GAME",
+  OPPO_GAME: "OPPO_GAME",
+  VIVO_GAME: "VIVO_GAME",
+  XIAOMI_GAME: "XIAOMI_GAME",
+  HUAWEI_GAME: "HUAWEI_GAME",
+  ALIPAY_GAME: "ALIPAY_GAME",
+} as const;
+
+const OS = {
+  ANDROID: "Android",
+  IOS: "iOS",
+  WINDOWS: "Windows",
+  OSX: "OS X",
+  LINUX: "Linux",
+  UNKNOWN: "Unknown",
+} as const;
+
+export type PlatformName = (typeof Platform)[keyof typeof Platform];
+export type OSName = (typeof OS)[keyof typeof OS];
+
+export interface RuntimeReport {
+  platform: PlatformName;
+  os: OSName;
+  isBrowser: boolean;
+  isMobile: boolean;
+  isNative: boolean;
+  language: string;
+  /** Window (or screen) size in CSS pixels. */
+  frameSize: { width: number; height: number };
+}
+
+export const DESIGN_SIZE = { width: 720, height: 1280 } as const;
+
+interface HostView {
+  navigator?: { userAgent?: string; language?: string };
+  innerWidth?: number;
+  innerHeight?: number;
+  document?: unknown;
+}
+
+function osFrom(ua: string): OSName {
+  if (/android/i.test(ua)) return OS.ANDROID;
+  if (/iphone|ipad|ipod/i.test(ua)) return OS.IOS;
+  if (/windows/i.test(ua)) return OS.WINDOWS;
+  if (/mac os x|macintosh/i.test(ua)) return OS.OSX;
+  if (/linux/i.test(ua)) return OS.LINUX;
+  return OS.UNKNOWN;
+}
+
+/** The report the runtime gives of itself: host globals first, then the user agent. */
+export function detectReport(
+  host: Record<string, unknown> = globalThis as Record<string, unknown>,
+): RuntimeReport {
+  const view = host as HostView;
+  const ua = String(view.navigator?.userAgent ?? "");
+  const mobileUa = /android|iphone|ipad|ipod|mobile/i.test(ua);
+  const language = String(view.navigator?.language ?? "zh-CN");
+  const frameSize = {
+    width: Number(view.innerWidth) || DESIGN_SIZE.width,
+    height: Number(view.innerHeight) || DESIGN_SIZE.height,
+  };
+  let os = osFrom(ua);
+  const mini = (platform: PlatformName): RuntimeReport => ({
+    platform,
+    os,
+    isBrowser: false,
+    isMobile: true,
+    isNative: false,
+    language,
+    frameSize,
+  });
+  // several hosts also define `wx`; the more specific globals go first
+  if (host.tt) return mini(Platform.BYTEDANCE_GAME);
+  if (host.qq) return mini(Platform.QQ_PLAY);
+  if (host.swan) return mini(Platform.BAIDU_GAME);
+  if (host.qg) {
+    if (/vivo/i.test(ua)) return mini(Platform.VIVO_GAME);
+    if (/xiaomi|miui/i.test(ua)) return mini(Platform.XIAOMI_GAME);
+    if (/huawei|honor/i.test(ua)) return mini(Platform.HUAWEI_GAME);
+    return mini(Platform.OPPO_GAME);
+  }
+  if (host.my) return mini(Platform.ALIPAY_GAME);
+  if (host.wx) return mini(Platform.WECHAT_GAME);
+  if (!view.document) {
+    // no page at all (the headless engine): behave as a desktop browser
+    const p = (host.process as { platform?: string } | undefined)?.platform;
+    os = p === "win32" ? OS.WINDOWS : p === "darwin" ? OS.OSX : p === "linux" ? OS.LINUX : os;
+  }
+  return {
+    platform: mobileUa ? Platform.MOBILE_BROWSER : Platform.DESKTOP_BROWSER,
+    os,
+    isBrowser: true,
+    isMobile: mobileUa,
+    isNative: false,
+    language,
+    frameSize,
+  };
+}
+
+/** Where the program runs. Tests and host runtimes override the report with `setReport`. */
+export class Sys {
+  static readonly Platform = Platform;
+  static readonly OS = OS;
+  readonly Platform = Platform;
+  readonly OS = OS;
+
+  private report: RuntimeReport = detectReport();
+
+  get platform(): PlatformName {
+    return this.report.platform;
+  }
+  get os(): OSName {
+    return this.report.os;
+  }
+  get isBrowser(): boolean {
+    return this.report.isBrowser;
+  }
+  get isMobile(): boolean {
+    return this.report.isMobile;
+  }
+  get isNative(): boolean {
+    return this.report.isNative;
+  }
+  get language(): string {
+    return this.report.language;
+  }
+
+  getFrameSize(): Size {
+    return new Size(this.report.frameSize.width, this.report.frameSize.height);
+  }
+
+  /** The design area on screen, in design units (the whole design is always shown). */
+  getVisibleSize(): Size {
+    return new Size(DESIGN_SIZE.width, DESIGN_SIZE.height);
+  }
+
+  getReport(): RuntimeReport {
+    return { ...this.report, frameSize: { ...this.report.frameSize } };
+  }
+
+  setReport(partial: Partial<RuntimeReport>): void {
+    this.report = {
+      ...this.report,
+      ...partial,
+      frameSize: { ...(partial.frameSize ?? this.report.frameSize) },
+    };
+  }
+
+  /** Back to what the runtime reports of itself. */
+  resetReport(): void {
+    this.report = detectReport();
+  }
+}
+
+export const sys = new Sys();
