@@ -7,6 +7,9 @@ import { type Director, director, resetDirector } from "./core/director";
 import { type Game, game, resetGame } from "./core/Game";
 import { clearLogs, logLines, setLogToConsole, warn } from "./core/log";
 import { Node } from "./core/Node";
+import { inputManager, resetInput } from "./input/InputManager";
+import { systemEvent } from "./input/SystemEvent";
+import { resetTweens } from "./tween/TweenManager";
 
 export interface HeadlessOptions {
   /** Clock start, ms since the epoch (default 2024-01-01T00:00:00Z). */
@@ -49,11 +52,15 @@ export interface Headless {
 
 export const DEFAULT_NOW = Date.UTC(2024, 0, 1);
 
-type TouchFeeder = (phase: "start" | "move" | "end" | "cancel", id: number, x: number, y: number) => void;
-
-// Filled in as the input module lands.
-const touchFeeder: TouchFeeder | null = null;
-const extraResets: (() => void)[] = [];
+// Engine modules with state of their own, reset by every createHeadless.
+const resets: (() => void)[] = [
+  resetDirector,
+  resetGame,
+  resetClock,
+  resetTweens,
+  resetInput,
+  () => systemEvent.reset(),
+];
 
 function nextTick(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
@@ -61,10 +68,7 @@ function nextTick(): Promise<void> {
 
 export function createHeadless(opts: HeadlessOptions = {}): Headless {
   setLogToConsole(!!opts.console);
-  resetDirector();
-  resetGame();
-  resetClock();
-  for (const r of extraResets) r();
+  for (const r of resets) r();
   clearLogs();
   clock.setNow(opts.now ?? DEFAULT_NOW);
   const loader = new FileSystemLoader(opts.assetsDir ?? DEFAULT_ASSETS_DIR);
@@ -79,22 +83,20 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     warn("headless flush: loads are still running");
   };
 
+  // Whole milliseconds of the summed frame time, so 60 frames of 1/60 s move the clock by 1000 ms.
+  let elapsed = 0;
   const step = (dt: number) => {
-    clock.advance(dt * 1000);
+    const before = Math.round(elapsed * 1000);
+    elapsed += Number.isFinite(dt) && dt > 0 ? dt : 0;
+    clock.advance(Math.round(elapsed * 1000) - before);
     game.step(dt);
   };
 
-  const feed =
-    (phase: "start" | "move" | "end" | "cancel") =>
-    (x: number, y: number, id = 0) => {
-      if (!touchFeeder) throw new Error("headless touch: the input module is not loaded");
-      touchFeeder(phase, id, x, y);
-    };
   const touch: HeadlessTouch = {
-    start: feed("start"),
-    move: feed("move"),
-    end: feed("end"),
-    cancel: feed("cancel"),
+    start: (x, y, id = 0) => inputManager.touchStart(id, x, y),
+    move: (x, y, id = 0) => inputManager.touchMove(id, x, y),
+    end: (x, y, id = 0) => inputManager.touchEnd(id, x, y),
+    cancel: (x, y, id = 0) => inputManager.touchCancel(id, x, y),
   };
 
   return {
