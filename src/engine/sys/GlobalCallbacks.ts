@@ -37,7 +37,7 @@ export class GlobalCallbacks {
   }
 
   private window(): Record<string, unknown> | null {
-    const w = (globalThis as { window?: Record<string, unknown> }).window;
+    const w = (globalThis as unknown as { window?: Record<string, unknown> }).window;
     return w && typeof w === "object" ? w : null;
   }
 }

@@ -1,6 +1,6 @@
 import { warn } from "../core/log";
 
-export type NativeResult = string | number | boolean | undefined | null | void;
+export type NativeResult = string | number | boolean | undefined | null;
 
 /** A native app shell as the bridges see it. */
 export interface NativeShell {
