@@ -7,6 +7,7 @@ import {
   registerComponent,
   resources,
 } from "../../engine/index";
+import { VideoManager } from "../VideoManager/VideoManager";
 import { PanelType } from "./PanelType";
 import { UIPanelManager } from "./UIPanelManager";
 
@@ -57,10 +58,14 @@ export class UIPanelBase extends Component {
   }
 
   /** Hook of the ad requests made when a panel is shown. */
-  protected onEnable(): void {}
+  protected onEnable(): void {
+    VideoManager.onPanelEnable(this);
+  }
 
   /** Hook of the ad requests made when a panel is hidden. */
-  protected onDisable(): void {}
+  protected onDisable(): void {
+    VideoManager.onPanelDisable(this);
+  }
 
   protected onDestroy(): void {
     try {
