@@ -7,6 +7,7 @@ import { Button } from "./components/Button";
 import { Component } from "./core/Component";
 import { log } from "./core/log";
 import { Node } from "./core/Node";
+import { storage } from "./storage/LocalStorage";
 import { tween } from "./tween/Tween";
 
 class Ticker extends Component {
@@ -52,8 +53,10 @@ describe("headless engine", () => {
   });
 
   it.each([1, 2])("starts clean every time (%i)", async () => {
-    const h = await setupHeadless();
+    const h = await setupHeadless({ storage: { seeded: "1" } });
     expect(h.logs()).toEqual([]);
+    expect([storage.getItem("seeded"), storage.getItem("left")]).toEqual(["1", null]);
+    storage.setItem("left", "behind");
     expect(h.director.getScene()).toBeNull();
     expect(h.now()).toBe(Date.UTC(2024, 0, 1));
     log("left behind");

@@ -9,6 +9,8 @@ import { clearLogs, logLines, setLogToConsole, warn } from "./core/log";
 import { Node } from "./core/Node";
 import { inputManager, resetInput } from "./input/InputManager";
 import { systemEvent } from "./input/SystemEvent";
+import { resetStorage, storage } from "./storage/LocalStorage";
+import { resetSys } from "./sys/resetSys";
 import { resetTweens } from "./tween/TweenManager";
 
 export interface HeadlessOptions {
@@ -16,6 +18,8 @@ export interface HeadlessOptions {
   now?: number;
   /** Folder served as the asset root (default: the project's `assets/`). */
   assetsDir?: string;
+  /** Values the memory storage starts with. */
+  storage?: Record<string, string>;
   /** Also print engine log lines to the console (default: only the buffer). */
   console?: boolean;
 }
@@ -60,6 +64,8 @@ const resets: (() => void)[] = [
   resetTweens,
   resetInput,
   () => systemEvent.reset(),
+  () => resetStorage(true),
+  resetSys,
 ];
 
 function nextTick(): Promise<void> {
@@ -71,6 +77,7 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   for (const r of resets) r();
   clearLogs();
   clock.setNow(opts.now ?? DEFAULT_NOW);
+  for (const [k, v] of Object.entries(opts.storage ?? {})) storage.setItem(k, v);
   const loader = new FileSystemLoader(opts.assetsDir ?? DEFAULT_ASSETS_DIR);
   assetManager.reset(loader);
 
