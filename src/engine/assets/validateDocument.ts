@@ -142,8 +142,7 @@ class Checker {
         const field = `${cat}.props.${key}`;
         this.value(value, field);
         if (probe && key in probe && value !== null) {
-          const def = probe[key];
-          const kind = typeof def;
+          const kind = typeof this.read(probe, key);
           if ((kind === "number" || kind === "string" || kind === "boolean") && typeof value !== kind) {
             this.fail(field, `expected a ${kind}, got ${describe(value)}`);
           }
@@ -153,6 +152,15 @@ class Checker {
     n.children?.forEach((c, i) => {
       this.props(c, `${at}/children[${i}]`);
     });
+  }
+
+  /** A getter that needs the node cannot tell its type on a bare instance. */
+  private read(probe: Record<string, unknown>, key: string): unknown {
+    try {
+      return probe[key];
+    } catch {
+      return undefined;
+    }
   }
 
   /** A fresh instance shows each property's default, hence its type. */
