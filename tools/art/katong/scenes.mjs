@@ -1,1 +1,46 @@
-export const katongScenes = [];
+// The cartoon levels in play order (file 1@2x.webp is level 1): from one big character on a bold
+// pattern to crowds of small look-alikes.
+import * as K from "./levels.mjs";
+
+const list = [
+  ["cat face", K.bigCat],
+  ["bear face", K.bigBear],
+  ["chick", K.bigChick],
+  ["frog face", K.bigFrog],
+  ["panda face", K.bigPanda],
+  ["pig face", K.bigPig],
+  ["bunny face", K.bigBunny],
+  ["lion face", K.bigLion],
+  ["penguin on ice", K.penguinIce],
+  ["fox in the woods", K.foxForest],
+  ["owl at night", K.owlNight],
+  ["whale", K.whaleSea],
+  ["octopus", K.octopusReef],
+  ["monkey", K.monkeyJungle],
+  ["robot in space", K.robotSpace],
+  ["dog in the park", K.dogPark],
+  ["cat and mouse", K.catMouseCheese],
+  ["bear picnic", K.bearPicnic],
+  ["ice cream trio", K.iceCreamTrio],
+  ["three pigs", K.threePigs],
+  ["birds on wires", K.birdsOnWires],
+  ["frog pond", K.frogPond],
+  ["koala tree", K.koalaTree],
+  ["farm friends", K.farmFriends],
+  ["cupcake shelf", K.cupcakeShelf],
+  ["elephant parade", K.elephantParade],
+  ["fish school", K.fishSchool],
+  ["balloon crowd", K.balloonCrowd],
+  ["ladybugs", K.ladybugLeaves],
+  ["penguin colony", K.penguinColony],
+  ["candy pattern", K.candyPattern],
+  ["chick crowd", K.chickCrowd],
+  ["cat grid", K.catGrid],
+  ["star faces", K.starFaces],
+  ["butterflies", K.butterflyMeadow],
+  ["bee hive", K.beeHive],
+  ["pandas and bamboo", K.pandaBamboo],
+  ["animal mosaic", K.animalMosaic],
+];
+
+export const katongScenes = list.map(([name, draw]) => ({ name, draw }));
