@@ -1,4 +1,4 @@
-import { sys } from "../engine";
+import { sys } from "../engine/index";
 
 /**
  * The platform facade. Its flags are worked out from the engine's runtime report each time they

@@ -1,4 +1,4 @@
-import { globalCallbacks, native } from "../engine";
+import { globalCallbacks, type NativeResult, type NativeShell, native } from "../engine/index";
 
 export interface ShellCall {
   className: string;
@@ -74,7 +74,7 @@ function fits(code: string, value: unknown): boolean {
   }
 }
 
-function zeroOf(code: string): unknown {
+function zeroOf(code: string): NativeResult {
   if (code === "Z") return false;
   if (code === "I" || code === "J" || code === "F" || code === "D") return 0;
   if (code === S) return "";
@@ -85,7 +85,7 @@ function zeroOf(code: string): unknown {
  * A stand-in for the Android app shell: records every static call, checks it against the shell's
  * method table the way JNI would, answers as the test says and invokes one-shot callbacks by name.
  */
-export class RecordingShell {
+export class RecordingShell implements NativeShell {
   readonly calls: ShellCall[] = [];
   /** Calls a real shell would reject: unknown method, wrong signature, wrong argument types. */
   readonly faults: string[] = [];
@@ -97,7 +97,7 @@ export class RecordingShell {
     methodName: string,
     signature: string,
     ...args: unknown[]
-  ) => {
+  ): NativeResult => {
     this.calls.push({ className, methodName, signature, args });
     const parsed = parseSignature(signature);
     if (!this.known.has(`${className}.${methodName}${signature}`) || !parsed) {
@@ -110,7 +110,8 @@ export class RecordingShell {
     }
     const answer = this.answers.get(`${methodName}${signature}`) ?? this.answers.get(methodName);
     if (answer === undefined) return zeroOf(parsed.ret);
-    return typeof answer === "function" ? (answer as (...a: unknown[]) => unknown)(...args) : answer;
+    const result = typeof answer === "function" ? (answer as (...a: unknown[]) => unknown)(...args) : answer;
+    return result as NativeResult;
   };
 
   /** Makes the shell offer another method (for the generic call). */

@@ -1,4 +1,4 @@
-import { clock, error, globalCallbacks, log, native, sys, warn } from "../../engine";
+import { clock, error, globalCallbacks, log, native, sys, warn } from "../../engine/index";
 
 const PUSH_CLASS = "com/ombri/sdk/base/PushAPI";
 const LOGGER_CLASS = "com/ombri/sdk/base/log/Logger";

@@ -47,6 +47,7 @@ install(
   function (this: Node, handler: ClickHandler, target?: unknown, ...args: unknown[]) {
     const extra = args.slice();
     const button = this.getComponent(Button) ?? this.addComponent(Button);
+    if (!button) return;
     button.clickEvents.push((event: unknown) => {
       if (runHandler(handler, target, [event, ...extra]))
         SoundManager.getInstance()?.playSound(SoundManager.clickSound);

@@ -24,7 +24,7 @@ export class PowerManager extends SingleBase {
   private powerCount: number | null = null;
   private powerCdTime: number | null = null;
 
-  protected onLoad(): void {
+  protected override onLoad(): void {
     super.onLoad();
     const cd = PowerManager.BASE_POWER_CD;
     const elapsed = TimeManager.getNow() - this.getPowerCdTime();

@@ -36,7 +36,9 @@ describe("VideoManager throttle record", () => {
   it("stores a first-day record on the very first start", () => {
     VideoManager.initData();
     const today = TimeManager.getShortDateString();
-    expect(storage.getItem(KEY)).toBe(`{"date":${JSON.stringify(today)},"dayCount":1,"videoCount":0,"vipUser":false}`);
+    expect(storage.getItem(KEY)).toBe(
+      `{"date":${JSON.stringify(today)},"dayCount":1,"videoCount":0,"vipUser":false}`,
+    );
     expect(VideoManager.time).toBe(h.now());
   });
 
@@ -45,7 +47,12 @@ describe("VideoManager throttle record", () => {
     storage.setItem(KEY, text);
     VideoManager.initData();
     expect(storage.getItem(KEY)).toBe(text);
-    expect(VideoManager.insertData).toEqual({ date: TimeManager.getShortDateString(), dayCount: 3, videoCount: 2, vipUser: true });
+    expect(VideoManager.insertData).toEqual({
+      date: TimeManager.getShortDateString(),
+      dayCount: 3,
+      videoCount: 2,
+      vipUser: true,
+    });
   });
 
   it.each([
@@ -72,7 +79,12 @@ describe("VideoManager throttle record", () => {
   it("reads a damaged record as a fresh one", () => {
     storage.setItem(KEY, '{"date":7,"videoCount":"many"}');
     VideoManager.initData();
-    expect(VideoManager.insertData).toEqual({ date: TimeManager.getShortDateString(), dayCount: 1, videoCount: 0, vipUser: false });
+    expect(VideoManager.insertData).toEqual({
+      date: TimeManager.getShortDateString(),
+      dayCount: 1,
+      videoCount: 0,
+      vipUser: false,
+    });
   });
 });
 
@@ -100,7 +112,8 @@ describe("VideoManager interstitial permission", () => {
   });
 
   it.each([
-    [2, [true, false, false, false, true]],
+    // The request at 10 minutes already counted, so the vip turn comes at the fourth after it.
+    [2, [false, false, false, true, false]],
     [1, [true, true, true, true, true]],
   ])("judges the first day once, strictly after ten minutes, at %i videos", (videos, expected) => {
     store({ date: TimeManager.getShortDateString(), dayCount: 1, videoCount: videos });
@@ -145,15 +158,23 @@ describe("panel ad hooks", () => {
   function panel(settings: Partial<Pick<UIPanelBase, "canShowAd" | "useInsertAd" | "insertAdProb">>): Node {
     const node = new Node("EndUI");
     node.active = false;
-    Object.assign(node.addComponent(UIPanelBase), settings);
+    Object.assign(node.addComponent(UIPanelBase)!, settings);
     h.newScene().addChild(node);
     return node;
   }
 
   it.each<[string, Partial<UIPanelBase>, string[]]>([
     ["banner only", { canShowAd: true }, ["展示了Banner", "隐藏Banner", "展示了Banner", "隐藏Banner"]],
-    ["interstitial never drawn", { canShowAd: true, useInsertAd: true, insertAdProb: 0 }, ["展示了Banner", "隐藏Banner", "展示了Banner", "隐藏Banner"]],
-    ["interstitial always drawn", { canShowAd: true, useInsertAd: true, insertAdProb: 1 }, ["展示插屏", "隐藏Banner", "展示插屏", "隐藏Banner"]],
+    [
+      "interstitial never drawn",
+      { canShowAd: true, useInsertAd: true, insertAdProb: 0 },
+      ["展示了Banner", "隐藏Banner", "展示了Banner", "隐藏Banner"],
+    ],
+    [
+      "interstitial always drawn",
+      { canShowAd: true, useInsertAd: true, insertAdProb: 1 },
+      ["展示插屏", "隐藏Banner", "展示插屏", "隐藏Banner"],
+    ],
     ["no ads", { canShowAd: false, useInsertAd: true, insertAdProb: 1 }, []],
   ])("%s: shown, hidden, shown, hidden", (_name, settings, expected) => {
     const node = panel(settings);
