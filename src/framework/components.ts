@@ -4,3 +4,4 @@ import "./Tools/Extensions";
 import "./Tools/DontDestroy";
 import "./UIFrame/UIPanelBase";
 import "../UIFrameDataBridge";
+import "./Tools/PowerManager";
