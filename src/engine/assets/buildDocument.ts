@@ -23,6 +23,15 @@ interface Built {
   comps: (Component | null)[];
 }
 
+function isRef(v: unknown): boolean {
+  return (
+    typeof v === "object" &&
+    v !== null &&
+    !Array.isArray(v) &&
+    ("$asset" in v || "$node" in v || "$comp" in v)
+  );
+}
+
 function hexOf(v: unknown): string {
   return typeof v === "string" ? v : String((v as { $color: string }).$color);
 }
@@ -123,7 +132,11 @@ export function buildDocument(doc: Prefab | SceneAsset, opts: BuildOptions): Nod
     b.doc.components?.forEach((c, i) => {
       const comp = b.comps[i] as unknown as Record<string, unknown> | null;
       if (!comp || !c.props) return;
-      for (const [key, value] of Object.entries(c.props)) {
+      // Plain settings first, references after: a size mode must be in place before the frame
+      // whose size it governs arrives, whatever order the document lists them in.
+      const entries = Object.entries(c.props);
+      const ordered = [...entries.filter(([, v]) => !isRef(v)), ...entries.filter(([, v]) => isRef(v))];
+      for (const [key, value] of ordered) {
         try {
           comp[key] = resolve(value);
         } catch (err) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FIXTURE_ASSETS, hookCalls, Probe } from "../../testing/fixtures/fixtureComponents";
 import { setupHeadless } from "../../testing/setupHeadless";
+import { Sprite } from "../components/Sprite";
 import { Color } from "../core/Color";
 import { Node } from "../core/Node";
 import { resources } from "./AssetManager";
@@ -45,6 +46,18 @@ describe("instantiate", () => {
     expect(hookCalls).toEqual([]);
     scene.addChild(a);
     expect(hookCalls).toEqual(["Panel.onLoad", "body.onLoad"]);
+  });
+
+  it("sets a sprite's size mode before its frame, whatever the document's order", async () => {
+    await setupHeadless({ assetsDir: FIXTURE_ASSETS });
+    const prefab = await new Promise<Prefab>((resolve) =>
+      resources.load("ui/Pic", Prefab, (_e, p) => resolve(p!)),
+    );
+    const pic = instantiate(prefab);
+    expect(pic.getComponent(Sprite)!.spriteFrame).toBe(resources.get("sprites/pic/10", SpriteFrame));
+    expect([pic.width, pic.height]).toEqual([50, 60]);
+    const raw = pic.getChildByName("raw")!;
+    expect([raw.width, raw.height]).toEqual([100, 10]);
   });
 
   it("copies a live node: references inside the copy go to the copies, outside ones are kept", async () => {
