@@ -24,12 +24,12 @@ export class Button extends Component {
 
   /** @internal a node with a live Button takes touches */
   readonly _takesTouches = true;
-  private pressed = false;
-  private restScaleX = 1;
-  private restScaleY = 1;
+  #pressed = false;
+  #restScaleX = 1;
+  #restScaleY = 1;
 
   get isPressed(): boolean {
-    return this.pressed;
+    return this.#pressed;
   }
 
   protected onEnable(): void {
@@ -49,21 +49,21 @@ export class Button extends Component {
 
   private onStart(e: EventTouch): void {
     if (!this.interactable) return;
-    this.pressed = true;
-    this.restScaleX = this.node.scaleX;
-    this.restScaleY = this.node.scaleY;
+    this.#pressed = true;
+    this.#restScaleX = this.node.scaleX;
+    this.#restScaleY = this.node.scaleY;
     this.zoom(true);
     e.stopPropagation();
   }
 
   private onMove(e: EventTouch): void {
-    if (!this.pressed) return;
+    if (!this.#pressed) return;
     this.zoom(this.isOver(e));
     e.stopPropagation();
   }
 
   private onEnd(e: EventTouch): void {
-    if (!this.pressed) return;
+    if (!this.#pressed) return;
     const over = this.isOver(e);
     this.release();
     e.stopPropagation();
@@ -88,15 +88,15 @@ export class Button extends Component {
   }
 
   private release(): void {
-    if (!this.pressed) return;
-    this.pressed = false;
+    if (!this.#pressed) return;
+    this.#pressed = false;
     this.zoom(false);
   }
 
   private zoom(on: boolean): void {
     if (this.zoomScale === 1) return;
     const k = on ? this.zoomScale : 1;
-    this.node.setScale(this.restScaleX * k, this.restScaleY * k);
+    this.node.setScale(this.#restScaleX * k, this.#restScaleY * k);
   }
 }
 
