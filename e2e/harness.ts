@@ -148,3 +148,46 @@ export function lumaVariance(p: Pixels, x0 = 0, y0 = 0, x1 = p.width, y1 = p.hei
   const mean = sum / n;
   return sum2 / n - mean * mean;
 }
+
+/** Mean absolute channel difference between a w × h region of `a` at (ax, ay) and of `b` at (bx, by). */
+export function meanAbsDiff(
+  a: Pixels,
+  b: Pixels,
+  ax: number,
+  ay: number,
+  w: number,
+  h: number,
+  bx = ax,
+  by = ay,
+): number {
+  let sum = 0;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = ((ay + y) * a.width + ax + x) * 4;
+      const j = ((by + y) * b.width + bx + x) * 4;
+      sum +=
+        Math.abs(a.data[i] - b.data[j]) +
+        Math.abs(a.data[i + 1] - b.data[j + 1]) +
+        Math.abs(a.data[i + 2] - b.data[j + 2]);
+    }
+  }
+  return sum / (w * h * 3);
+}
+
+/** Mean luminance step between pixels `step` apart (right and down): high on sharp detail, low when blurred. */
+export function localContrast(p: Pixels, x0: number, y0: number, x1: number, y1: number, step = 3): number {
+  const luma = (x: number, y: number) => {
+    const i = (y * p.width + x) * 4;
+    return 0.299 * p.data[i] + 0.587 * p.data[i + 1] + 0.114 * p.data[i + 2];
+  };
+  let sum = 0;
+  let n = 0;
+  for (let y = y0; y < y1 - step; y++) {
+    for (let x = x0; x < x1 - step; x++) {
+      const l = luma(x, y);
+      sum += Math.abs(l - luma(x + step, y)) + Math.abs(l - luma(x, y + step));
+      n += 2;
+    }
+  }
+  return sum / n;
+}

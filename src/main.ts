@@ -1,1 +1,6 @@
-// Browser entry point: filled in by the browser shell.
+// Browser entry point: register every component the documents name, then boot the engine on
+// the page and open the first scene.
+import "./game/components";
+import { startBrowser } from "./engine/browser";
+
+void startBrowser({ scene: "splash" });

@@ -30,10 +30,10 @@ export class ClipRect {
     const bx = (parent.x1 - x) / sx;
     const ay = (parent.y0 - y) / sy;
     const by = (parent.y1 - y) / sy;
-    this.x0 = ax < bx ? ax : bx;
-    this.x1 = ax < bx ? bx : ax;
-    this.y0 = ay < by ? ay : by;
-    this.y1 = ay < by ? by : ay;
+    this.x0 = Math.min(ax, bx);
+    this.x1 = Math.max(ax, bx);
+    this.y0 = Math.min(ay, by);
+    this.y1 = Math.max(ay, by);
   }
 
   /** Narrows to the box [x0, x1] × [y0, y1] (a mask's own rectangle). */

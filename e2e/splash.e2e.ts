@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { lumaVariance, openPage, screenshotPixels, type TestPage, waitReady } from "./harness";
+
+const HEALTH_TIP =
+  "抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当 适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活";
+
+let t: TestPage | undefined;
+afterEach(async () => {
+  await t?.close();
+  t = undefined;
+});
+
+describe("splash scene", () => {
+  it("shows the health advisory on a phone screen, sharp at the device pixel ratio", async () => {
+    t = await openPage("/", { width: 390, height: 844, dpr: 3, touch: true });
+    await waitReady(t.page, "splash");
+    const tips = await t.page.evaluate(() => (window as any).__inspector.findAll("healthTip"));
+    expect(tips).toHaveLength(1);
+    const tip = tips[0];
+    expect(tip.text).toBe(HEALTH_TIP);
+    expect(tip.active).toBe(true);
+    // on screen, inside the letterboxed design area
+    expect(tip.rect.x).toBeGreaterThanOrEqual(0);
+    expect(tip.rect.x + tip.rect.width).toBeLessThanOrEqual(390);
+    expect(tip.rect.y).toBeGreaterThanOrEqual(0);
+    expect(tip.rect.y + tip.rect.height).toBeLessThanOrEqual(844);
+    expect(tip.rect.height).toBeGreaterThan(0);
+
+    const canvas = await t.page.evaluate(() => {
+      const c = document.querySelector("canvas")!;
+      return { w: c.width, h: c.height, cw: c.clientWidth, ch: c.clientHeight };
+    });
+    expect(canvas).toEqual({ w: 390 * 3, h: 844 * 3, cw: 390, ch: 844 });
+
+    const shot = await screenshotPixels(t.page);
+    expect(shot.width).toBe(390 * 3);
+    expect(lumaVariance(shot)).toBeGreaterThan(20);
+    // the advisory's own rectangle carries drawn text, not just the background
+    const k = 3;
+    expect(
+      lumaVariance(
+        shot,
+        tip.rect.x * k,
+        tip.rect.y * k,
+        (tip.rect.x + tip.rect.width) * k,
+        (tip.rect.y + tip.rect.height) * k,
+      ),
+    ).toBeGreaterThan(100);
+    expect(t.problems).toEqual([]);
+  });
+
+  it("follows a resize and keeps the design letterboxed", async () => {
+    t = await openPage("/", { width: 800, height: 600, dpr: 1 });
+    await waitReady(t.page, "splash");
+    const before = await t.page.evaluate(() => (window as any).__inspector.findAll("healthTip")[0].rect);
+    await t.page.setViewportSize({ width: 400, height: 600 });
+    await t.page.waitForFunction(() => document.querySelector("canvas")!.width === 400);
+    await t.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const after = await t.page.evaluate(() => (window as any).__inspector.findAll("healthTip")[0].rect);
+    // 600 / 1280 CSS px per unit before (height-bound), 400 / 720 after (width-bound)
+    expect(after.width / before.width).toBeCloseTo(400 / 720 / (600 / 1280), 2);
+    expect(after.x + after.width / 2).toBeCloseTo(200, 0);
+    expect(t.problems).toEqual([]);
+  });
+});

@@ -1,0 +1,5 @@
+// Loads every module that registers a game or framework component, so scene and prefab
+// documents can name them. Each module registers itself; add one import line per module.
+import "../framework/components";
+import "./Game/GameImage";
+import "./Game/Game";
