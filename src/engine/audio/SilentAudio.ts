@@ -63,7 +63,7 @@ export class SilentAudio implements AudioBackend {
 
   resume(id: number): void {
     const v = this.voices.get(id);
-    if (!v || !v.paused) return;
+    if (!v?.paused) return;
     v.paused = false;
     this.log.push({ op: "resume", id, clip: v.clip });
   }
