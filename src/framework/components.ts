@@ -5,3 +5,5 @@ import "./Tools/DontDestroy";
 import "./UIFrame/UIPanelBase";
 import "../UIFrameDataBridge";
 import "./Tools/PowerManager";
+import "./Tools/TipsManager";
+import "./Tools/PoolManager";

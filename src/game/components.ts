@@ -3,3 +3,9 @@
 import "../framework/components";
 import "./Game/GameImage";
 import "./Game/Game";
+import "./screens/MainUI";
+import "./screens/EndUI";
+import "./screens/HelpUI";
+import "./screens/PowerUI";
+import "./Game/GameManager";
+import "./Data/LevelDataManager";

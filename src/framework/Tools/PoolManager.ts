@@ -1,4 +1,4 @@
-import { Component, instantiate, Node, Prefab, registerComponent } from "../../engine/index";
+import { Component, error, instantiate, Node, Prefab, registerComponent } from "../../engine/index";
 import { Dictionary } from "./Dictionary";
 import { SingleBase } from "./SingleBase";
 
@@ -19,8 +19,8 @@ export class PoolManager extends SingleBase {
   prefabsDic: Dictionary<string, PoolItem[]> = new Dictionary<string, PoolItem[]>();
 
   /** One free item for source. */
-  get<T extends PoolItem = PoolItem>(prefab: PoolSource): T {
-    return this.getMany<T>(prefab, 1)[0];
+  get<T extends PoolItem = PoolItem>(prefab: PoolSource): T | null {
+    return this.getMany<T>(prefab, 1)[0] ?? null;
   }
 
   /**
@@ -28,6 +28,10 @@ export class PoolManager extends SingleBase {
    * parent: the caller re-parents and activates them.
    */
   getMany<T extends PoolItem = PoolItem>(prefab: PoolSource, count: number): T[] {
+    if (!prefab) {
+      error("PoolManager: nothing to copy");
+      return [];
+    }
     const want = Math.max(1, Math.floor(count) || 1);
     const name = PoolManager.nameOf(prefab);
     const taken: PoolItem[] = [];
