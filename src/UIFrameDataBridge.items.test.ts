@@ -28,13 +28,15 @@ const panelErrors = (): string[] => h.logs().filter((l) => l.includes("实例化
 
 describe("UIFrameDataBridge item operations", () => {
   it("has no records and no stock: only gold and diamonds are always enough", () => {
-    expect([bridge.getBaseInfo(ItemType.随机骰子), bridge.getIconById(10003), bridge.getNameById(10003)]).toEqual([
-      null,
-      "",
-      "",
-    ]);
+    expect([
+      bridge.getBaseInfo(ItemType.随机骰子),
+      bridge.getIconById(10003),
+      bridge.getNameById(10003),
+    ]).toEqual([null, "", ""]);
     expect(
-      [ItemType.金币, ItemType.钻石, ItemType.随机骰子, ItemType.随机碎片].map((id) => bridge.isItemEnough(id, 99)),
+      [ItemType.金币, ItemType.钻石, ItemType.随机骰子, ItemType.随机碎片].map((id) =>
+        bridge.isItemEnough(id, 99),
+      ),
     ).toEqual([true, true, false, false]);
     expect(bridge.isItemEnough(ItemType.随机骰子, 0)).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { Component, error, instantiate, Node, Prefab, registerComponent } from "../../engine/index";
+import { Component, error, instantiate, Node, type Prefab, registerComponent } from "../../engine/index";
 import { Dictionary } from "./Dictionary";
 import { SingleBase } from "./SingleBase";
 

@@ -4,10 +4,10 @@ import {
   instantiate,
   Label,
   Node,
+  registerComponent,
   Tween,
   tween,
   Widget,
-  registerComponent,
 } from "../../engine/index";
 import { SingleBase } from "./SingleBase";
 

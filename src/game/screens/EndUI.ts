@@ -1,4 +1,4 @@
-import { Label, log, type Node, Sprite, type SpriteFrame, registerComponent } from "../../engine/index";
+import { Label, log, type Node, registerComponent, Sprite, type SpriteFrame } from "../../engine/index";
 import { SoundManager } from "../../framework/SoundManager/SoundManager";
 import { PowerManager } from "../../framework/Tools/PowerManager";
 import { BindRenderComponent } from "../../framework/UIFrame/BindRenderComponent";

@@ -1,4 +1,4 @@
-import { type Node, Tween, tween, v2, type Vec2, registerComponent } from "../../engine/index";
+import { type Node, registerComponent, Tween, tween, type Vec2, v2 } from "../../engine/index";
 import { BindRenderComponent } from "../../framework/UIFrame/BindRenderComponent";
 import { UIPanelBase } from "../../framework/UIFrame/UIPanelBase";
 
