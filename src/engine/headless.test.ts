@@ -3,6 +3,7 @@ import { FIXTURE_ASSETS } from "../testing/fixtures/fixtureComponents";
 import { setupHeadless } from "../testing/setupHeadless";
 import { resources } from "./assets/AssetManager";
 import { TextAsset } from "./assets/TextAsset";
+import { audio } from "./audio/AudioEngine";
 import { Button } from "./components/Button";
 import { Component } from "./core/Component";
 import { log } from "./core/log";
@@ -56,6 +57,9 @@ describe("headless engine", () => {
     const h = await setupHeadless({ storage: { seeded: "1" } });
     expect(h.logs()).toEqual([]);
     expect([storage.getItem("seeded"), storage.getItem("left")]).toEqual(["1", null]);
+    expect(h.audioLog()).toEqual([]);
+    audio.play({ url: "x.mp3", path: "sounds/x" });
+    expect(h.audioLog().map((e) => [e.op, e.clip])).toEqual([["play", "sounds/x"]]);
     storage.setItem("left", "behind");
     expect(h.director.getScene()).toBeNull();
     expect(h.now()).toBe(Date.UTC(2024, 0, 1));

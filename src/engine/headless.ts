@@ -2,6 +2,8 @@
 // disk, frames stepped by hand. `createHeadless()` resets every engine module first.
 import { assetManager } from "./assets/AssetManager";
 import { DEFAULT_ASSETS_DIR, FileSystemLoader } from "./assets/FileSystemLoader";
+import { audio, resetAudio } from "./audio/AudioEngine";
+import type { AudioLogEntry } from "./audio/SilentAudio";
 import { clock, resetClock } from "./core/Clock";
 import { type Director, director, resetDirector } from "./core/director";
 import { type Game, game, resetGame } from "./core/Game";
@@ -52,6 +54,8 @@ export interface Headless {
   /** Touch start + end at the centre of the node's world rectangle. */
   tap(node: Node, id?: number): void;
   logs(): string[];
+  /** What the silent audio backend was asked to play, stop, mute… */
+  audioLog(): AudioLogEntry[];
 }
 
 export const DEFAULT_NOW = Date.UTC(2024, 0, 1);
@@ -66,6 +70,7 @@ const resets: (() => void)[] = [
   () => systemEvent.reset(),
   () => resetStorage(true),
   resetSys,
+  resetAudio,
 ];
 
 function nextTick(): Promise<void> {
@@ -140,5 +145,6 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
       touch.end(c.x, c.y, id);
     },
     logs: () => logLines(),
+    audioLog: () => audio.log,
   };
 }
