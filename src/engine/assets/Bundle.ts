@@ -1,3 +1,4 @@
+import { error } from "../core/log";
 import { Asset } from "./Asset";
 import type { AssetManager, AssetType, LoadCallback, ProgressCallback } from "./AssetManager";
 
@@ -57,7 +58,11 @@ export class Bundle {
         entries.map((e) =>
           this.manager.load(this.name, e.path, type).finally(() => {
             completed++;
-            if (progress) progress(completed, total);
+            try {
+              progress?.(completed, total);
+            } catch (err) {
+              error(`${this.name}.loadDir ${folder}: progress callback failed:`, err);
+            }
           }),
         ),
       );
