@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addRange, findAll, getRandomIndexList, has, insert, last, remove, removeAt, removeRange } from "./ArrayExt";
+import {
+  addRange,
+  findAll,
+  getRandomIndexList,
+  has,
+  insert,
+  last,
+  remove,
+  removeAt,
+  removeRange,
+} from "./ArrayExt";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -16,7 +16,9 @@ describe("Dictionary", () => {
     expect(d.getValue("b")).toBe("B2");
     expect(d.getValue(1)).toBe("one");
     const seen: unknown[] = [];
-    d.forEach((k, v) => seen.push(k, v));
+    d.forEach((k, v) => {
+      seen.push(k, v);
+    });
     expect(seen).toEqual(["b", "B2", 1, "one", "1", "text one"]);
     d.remove("missing");
     d.remove(1);

@@ -13,9 +13,9 @@ import {
   componentName,
   error,
   getRunningScene,
+  type Material,
   Node,
   Sprite,
-  type Material,
   type Tween,
   tween,
   Vec2,
@@ -67,7 +67,10 @@ declare module "../../engine/core/Vec2" {
   }
 }
 
-const DEG = 180 / Math.PI;
+/** Degrees of atan2, with a half turn always +180 (a negative zero would give −180). */
+function degrees(y: number, x: number): number {
+  return (Math.atan2(y + 0, x) * 180) / Math.PI;
+}
 
 /** Whether an operation works in the parent's space (nodes without a parent always do). */
 function isLocal(node: Node, type: PositionType | undefined): boolean {
@@ -173,9 +176,9 @@ install(Sprite.prototype, {
 });
 install(Vec2.prototype, {
   toAngle(this: Vec2) {
-    return Math.atan2(-this.x, this.y) * DEG;
+    return degrees(-this.x, this.y);
   },
   getAngle(this: Vec2, dir: { x: number; y: number }) {
-    return Math.atan2(this.x * dir.y - this.y * dir.x, this.x * dir.x + this.y * dir.y) * DEG;
+    return degrees(this.x * dir.y - this.y * dir.x, this.x * dir.x + this.y * dir.y);
   },
 });

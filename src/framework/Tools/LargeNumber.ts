@@ -32,7 +32,8 @@ export class LargeNumber {
     }
     let text: string;
     if (typeof value === "number" && Number.isSafeInteger(value) && value >= 0) text = String(value);
-    else if (typeof value === "number" && Number.isInteger(value) && value > 0) text = BigInt(value).toString();
+    else if (typeof value === "number" && Number.isInteger(value) && value > 0)
+      text = BigInt(value).toString();
     else text = String(value);
     if (/[.\- ]/.test(text)) throw new Error("不允许出现'.' 、 '-' 和 ' '");
     text = text.trim();

@@ -4,7 +4,7 @@ import { removeEscape, ToNumberArray } from "./StringExt";
 
 describe("number and text operations", () => {
   it.each([
-    [3.14159, 2, "3.14"],
+    [1.23456, 2, "1.23"],
     [2.5, 3, "2.500"],
     [5, 2, "5.00"],
     [5, 0, "5."],

@@ -26,7 +26,11 @@ describe("SaveData", () => {
     ["text", "abc", '"abc"'],
     ["null", null, "null"],
     ["list", [1, "a"], '[1,"a"]'],
-    ["record in field order", { unlockKatong: false, pass: 2, time: ["97.3", "90.0"] }, '{"unlockKatong":false,"pass":2,"time":["97.3","90.0"]}'],
+    [
+      "record in field order",
+      { unlockKatong: false, pass: 2, time: ["97.3", "90.0"] },
+      '{"unlockKatong":false,"pass":2,"time":["97.3","90.0"]}',
+    ],
   ])("stores a %s as its JSON text", (_name, value, text) => {
     SaveData.set("k", value);
     expect(storage.getItem("k")).toBe(text);

@@ -43,6 +43,8 @@ export class event {
   }
 
   ForEach(visitor: (name: string) => unknown): void {
-    this.functions.forEach((name) => visitor(name));
+    this.functions.forEach((name) => {
+      visitor(name);
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Button, Component, Mask, Node } from "../../engine/index";
+import { Button, type Component, Mask, Node } from "../../engine/index";
 import { setupHeadless } from "../../testing/index";
 import { BindRenderComponent } from "./BindRenderComponent";
 

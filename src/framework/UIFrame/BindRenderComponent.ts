@@ -30,7 +30,7 @@ export class BindRenderComponent {
     const name = child.name;
     if (!name.startsWith("_") || fields[name] != null) return;
     const words = name.match(WORD);
-    if (!words || !words[0].startsWith("_")) return;
+    if (!words?.[0].startsWith("_")) return;
     const field = words[0];
     if (!name.includes("=") || name.includes("Button")) {
       fields[field] = child;

@@ -150,7 +150,9 @@ describe("UIPanelManager", () => {
     const screen = await show("Screen");
     const panel = screen.getComponent(UIPanelBase) as UIPanelBase;
     expect(panel.getChildByPath("body")).toBe(screen.children[0]);
-    expect(panel.getChildByPath("body/button", Button)).toBe(screen.children[0].children[0].getComponent(Button));
+    expect(panel.getChildByPath("body/button", Button)).toBe(
+      screen.children[0].children[0].getComponent(Button),
+    );
     expect(panel.getChildByPath("body/none")).toBeNull();
     expect(panel.getChildByPath("body", Button)).toBeNull();
     expect(h.logs().filter((l) => l.startsWith("在Screen中找不到路径"))).toEqual([
