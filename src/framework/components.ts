@@ -7,3 +7,4 @@ import "../UIFrameDataBridge";
 import "./Tools/PowerManager";
 import "./Tools/TipsManager";
 import "./Tools/PoolManager";
+import "./Tools/ReadDataTable";

@@ -1,0 +1,4 @@
+import { ItemBaseInfo } from "./ItemBaseInfo";
+
+/** An item table record. */
+export class ItemData extends ItemBaseInfo {}

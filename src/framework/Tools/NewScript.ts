@@ -1,0 +1,2 @@
+// Intentionally empty: a module that declares nothing.
+export {};
