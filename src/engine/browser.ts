@@ -1,5 +1,7 @@
 // The engine's browser boot: renderer on the page's canvas, pointer input, page visibility,
 // audio unlock on the first touch, the automation bridge, and the frame loop.
+import { audio } from "./audio/AudioEngine";
+import { HowlerAudio } from "./audio/HowlerAudio";
 import { director } from "./core/director";
 import { game } from "./core/Game";
 import { error, log } from "./core/log";
@@ -41,6 +43,11 @@ export async function startBrowser(opts: BrowserBootOptions = {}): Promise<Brows
     input = new PointerInput(canvas, (x, y, out) => r.toDesign(x, y, out));
     input.attach();
   }
+
+  // Sounds asked for before the first touch (the music) wait for it: phones keep audio locked.
+  const howler = new HowlerAudio();
+  audio.use(howler);
+  howler.unlockOnGesture(document);
 
   followVisibility();
   game.run();

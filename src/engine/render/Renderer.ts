@@ -4,12 +4,10 @@ import type { Game } from "../core/Game";
 import { error } from "../core/log";
 import type { Node } from "../core/Node";
 import { getRunningScene } from "../core/sceneRoot";
-import { ClipRect } from "./ClipRect";
 import { Fit } from "./Fit";
 import type { NodeView } from "./NodeView";
-import { NodeView as View } from "./NodeView";
-import type { RenderContext } from "./RenderContext";
-import { RenderStats } from "./RenderStats";
+import type { RenderStats } from "./RenderStats";
+import { SceneMirror } from "./SceneMirror";
 import { TextureStore } from "./TextureStore";
 
 export interface RendererOptions {
@@ -27,8 +25,6 @@ export interface PageRect {
   height: number;
 }
 
-const NO_CLIP = new ClipRect();
-
 /**
  * Draws the engine's node tree with PixiJS after every game step: mirrors the tree into Pixi
  * containers (see NodeView), fits the 720 × 1280 design into the canvas (show-all, letterbox in
@@ -36,15 +32,13 @@ const NO_CLIP = new ClipRect();
  */
 export class Renderer {
   readonly fit = new Fit();
-  readonly stats = new RenderStats();
   /** CSS pixel → backing-store pixel ratio in use. */
   resolution = 1;
 
   private readonly stage = new Container();
   private readonly design = new Container();
-  private readonly flip = new Container();
-  private readonly ctx: RenderContext;
-  private rootView: NodeView | null = null;
+  private readonly textures: TextureStore;
+  private readonly mirror: SceneMirror;
   private background = -1;
   private game: Game | null = null;
   private resizeObserver: ResizeObserver | null = null;
@@ -57,20 +51,10 @@ export class Renderer {
     private readonly maxResolution: number,
   ) {
     this.getRoot = opts.getRoot ?? getRunningScene;
+    this.textures = new TextureStore(() => this.mirror.pixelRatio);
+    this.mirror = new SceneMirror(this.textures, this.fit, this.fit.designHeight);
     this.stage.addChild(this.design);
-    this.design.addChild(this.flip);
-    this.flip.y = this.fit.designHeight;
-    this.ctx = {
-      textures: new TextureStore(() => this.ctx.pixelRatio),
-      fit: this.fit,
-      stats: this.stats,
-      views: new Map(),
-      orphans: [],
-      frame: 0,
-      useStencilMasks: false,
-      maskModeVersion: 0,
-      pixelRatio: 1,
-    };
+    this.design.addChild(this.mirror.container);
   }
 
   /** Creates the Pixi renderer on `canvas`; null (logged) when the browser cannot draw. */
@@ -99,14 +83,17 @@ export class Renderer {
     }
   }
 
+  /** What the last frame drew. */
+  get stats(): RenderStats {
+    return this.mirror.stats;
+  }
+
   /** Draws the same masks with stencils instead of crops (for benchmarks). */
   get useStencilMasks(): boolean {
-    return this.ctx.useStencilMasks;
+    return this.mirror.useStencilMasks;
   }
   set useStencilMasks(v: boolean) {
-    if (v === this.ctx.useStencilMasks) return;
-    this.ctx.useStencilMasks = v;
-    this.ctx.maskModeVersion++;
+    this.mirror.useStencilMasks = v;
   }
 
   /** Draws after every step of `game`, and follows the window's size. */
@@ -140,30 +127,15 @@ export class Renderer {
       this.fit.update(w, h);
       this.design.position.set(this.fit.offsetX, this.fit.offsetY);
       this.design.scale.set(this.fit.scale);
-      this.ctx.pixelRatio = Math.round(this.fit.scale * res * 100) / 100;
+      this.mirror.pixelRatio = Math.round(this.fit.scale * res * 100) / 100;
     }
   }
 
   /** Syncs the tree and draws one frame now. */
   render(): void {
-    const ctx = this.ctx;
-    ctx.frame++;
-    this.stats.beginFrame();
     const root = this.getRoot();
-    const view = root ? this.viewFor(root) : null;
-    if (view !== this.rootView) {
-      if (this.rootView) {
-        this.flip.removeChild(this.rootView.container);
-        if (this.rootView.parentView === null) ctx.orphans.push(this.rootView);
-      }
-      this.rootView = view;
-      if (view) {
-        view.adoptAsRoot();
-        this.flip.addChild(view.container);
-      }
-    }
-    if (root && view) {
-      view.sync(ctx, NO_CLIP, 0);
+    this.mirror.sync(root);
+    if (root) {
       const c = root._color;
       const bg = (c.r << 16) | (c.g << 8) | c.b;
       if (bg !== this.background) {
@@ -171,8 +143,6 @@ export class Renderer {
         this.pixi.background.color = bg;
       }
     }
-    this.collectOrphans();
-    ctx.textures.collect(ctx.frame);
     try {
       this.pixi.render(this.stage);
     } catch (err) {
@@ -200,42 +170,21 @@ export class Renderer {
     out.y = this.fit.toDesignY(clientY - page.top);
   }
 
-  /** Pictures on the GPU (tests check that released scenes free theirs). */
+  /** Pictures on the GPU. */
   get textureCount(): number {
-    return this.ctx.textures.size;
+    return this.textures.size;
   }
 
   /** The view mirroring `node`, if drawn; for tests. */
   viewOf(node: Node): NodeView | undefined {
-    return this.ctx.views.get(node);
+    return this.mirror.viewOf(node);
   }
 
   destroy(): void {
     this.detach();
-    this.rootView?.destroy(this.ctx);
-    this.rootView = null;
-    this.collectOrphans();
-    this.ctx.textures.destroy();
+    this.mirror.destroy();
+    this.textures.destroy();
     this.pixi.destroy();
-  }
-
-  private viewFor(root: Node): NodeView {
-    let v = this.ctx.views.get(root);
-    if (!v) {
-      v = new View(root);
-      this.ctx.views.set(root, v);
-      this.stats.viewsCreated++;
-    }
-    return v;
-  }
-
-  private collectOrphans(): void {
-    const orphans = this.ctx.orphans;
-    for (let i = 0; i < orphans.length; i++) {
-      const v = orphans[i];
-      if (v.parentView === null && v !== this.rootView) v.destroy(this.ctx);
-    }
-    orphans.length = 0;
   }
 
   private readonly onStep = (): void => {
