@@ -99,6 +99,8 @@ export class Component {
     return this.node.getComponentsInChildren(cls as ComponentClass<T>);
   }
 
+  addComponent<T extends Component>(cls: ComponentClass<T>): T;
+  addComponent<T extends Component = Component>(name: string): T | null;
   addComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
     return this.node.addComponent(cls as ComponentClass<T>);
   }

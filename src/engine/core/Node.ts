@@ -596,24 +596,27 @@ export class Node extends EventEmitter {
 
   // ---- components ----
 
+  /**
+   * Adds a component; on an active node it loads and enables at once. By class it always
+   * returns the instance (on a destroyed node a detached one, with a warning); by registered
+   * name it returns null for an unknown name.
+   */
+  addComponent<T extends Component>(cls: ComponentClass<T>): T;
+  addComponent<T extends Component = Component>(name: string): T | null;
+  addComponent<T extends Component>(ref: ComponentRef<T>): T | null;
   addComponent<T extends Component>(ref: ComponentRef<T>): T | null {
     const cls = resolveClass(ref);
     if (!cls) {
       error(`addComponent: unknown component "${String(ref)}"`);
       return null;
     }
+    const comp = new cls();
+    comp.node = this;
     if (!this._valid) {
       warn(`addComponent: node "${this.name}" is destroyed`);
-      return null;
+      comp._valid = false;
+      return comp;
     }
-    let comp: T;
-    try {
-      comp = new cls();
-    } catch (err) {
-      error(`addComponent: creating "${cls.name}" failed:`, err);
-      return null;
-    }
-    comp.node = this;
     this._components.push(comp);
     componentAdded(comp);
     return comp;
