@@ -53,13 +53,18 @@ describe("splash scene", () => {
     t = await openPage("/", { width: 800, height: 600, dpr: 1 });
     await waitReady(t.page, "splash");
     const before = await t.page.evaluate(() => (window as any).__inspector.findAll("healthTip")[0].rect);
-    await t.page.setViewportSize({ width: 400, height: 600 });
+    await t.page.setViewportSize({ width: 400, height: 900 });
     await t.page.waitForFunction(() => document.querySelector("canvas")!.width === 400);
     await t.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const after = await t.page.evaluate(() => (window as any).__inspector.findAll("healthTip")[0].rect);
-    // 600 / 1280 CSS px per unit before (height-bound), 400 / 720 after (width-bound)
+    // 600 / 1280 CSS px per unit before (height-bound, bars left and right), 400 / 720 after
+    // (width-bound, bars above and below)
     expect(after.width / before.width).toBeCloseTo(400 / 720 / (600 / 1280), 2);
     expect(after.x + after.width / 2).toBeCloseTo(200, 0);
+    const top = (900 - 1280 * (400 / 720)) / 2;
+    const canvas = await t.page.evaluate(() => document.querySelector("canvas")!.height);
+    expect(canvas).toBe(900);
+    expect(after.y).toBeGreaterThan(top);
     expect(t.problems).toEqual([]);
   });
 });

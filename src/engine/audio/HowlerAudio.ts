@@ -107,7 +107,7 @@ export class HowlerAudio implements AudioBackend {
 
   resume(id: number): void {
     const v = this.voices.get(id);
-    if (!v || !v.paused) return;
+    if (!v?.paused) return;
     v.paused = false;
     if (!this.unlocked) return;
     if (v.sound) v.howl.play(v.sound);

@@ -112,7 +112,7 @@ export class LabelContent {
     s.wordWrap = wraps;
     s.wordWrapWidth = wraps ? box.w : 100;
     s.fill = (r << 16) | (g << 8) | b;
-    const ow = label.outlineWidth > 0 ? label.outlineWidth : 0;
+    const ow = Math.max(0, label.outlineWidth);
     const oc = label.outlineColor;
     s.stroke =
       ow > 0 && oc ? { color: (oc.r << 16) | (oc.g << 8) | oc.b, width: ow * 2, join: "round" } : NO_STROKE;

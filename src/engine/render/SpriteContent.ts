@@ -184,5 +184,5 @@ export class SpriteContent {
 const NO_CLIP = new ClipRect();
 
 function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  return Math.min(hi, Math.max(lo, v));
 }
