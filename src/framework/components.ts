@@ -8,3 +8,6 @@ import "./Tools/PowerManager";
 import "./Tools/TipsManager";
 import "./Tools/PoolManager";
 import "./Tools/ReadDataTable";
+import "./SoundManager/SoundManager";
+import "./SoundManager/SoundCtrl";
+import "./SoundManager/ClickBinding";
