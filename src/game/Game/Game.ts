@@ -11,6 +11,7 @@ import {
   Tween,
   tween,
 } from "../../engine";
+import "../../framework/SoundManager/ClickBinding";
 import { Random } from "../../framework/Tools/Random";
 import { PanelName } from "../../framework/UIFrame/PanelName";
 import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
@@ -72,8 +73,10 @@ export class Game extends Component {
     this.totalHeight = gameBox.height;
     this.divWidth = this.totalWidth / this.xCount;
     this.divHeight = this.totalHeight / this.yCount;
-    this.minX = -(this.totalWidth - this.divWidth);
-    this.maxY = this.totalHeight - this.divHeight;
+    // −(totalWidth − divWidth) and totalHeight − divHeight, written as the last window's home so
+    // that home lies inside the range to the last bit and a view there is shown exactly home.
+    this.minX = -(this.xCount - 1) * this.divWidth;
+    this.maxY = (this.yCount - 1) * this.divHeight;
     this.offsetX = this.drawOffset();
     this.offsetY = this.drawOffset();
 
@@ -144,19 +147,19 @@ export class Game extends Component {
         win.setAnchorPoint(0, 1);
         win.setContentSize(this.divWidth, this.divHeight);
         win.setPosition(i * this.divWidth, -j * this.divHeight);
-        win.addComponent(Mask).type = Mask.Type.RECT;
+        win.addComponent(Mask)!.type = Mask.Type.RECT;
         mask.addChild(win);
 
         const pic = new Node("sprite");
         pic.setAnchorPoint(0, 1);
-        const sprite = pic.addComponent(Sprite);
+        const sprite = pic.addComponent(Sprite)!;
         sprite.sizeMode = Sprite.SizeMode.CUSTOM;
         sprite.spriteFrame = frame;
         pic.setContentSize(frame.width, frame.height);
         pic.setPosition(-i * this.divWidth, j * this.divHeight);
         win.addChild(pic);
 
-        const view = pic.addComponent(GameImage);
+        const view = pic.addComponent(GameImage)!;
         view.x = pic.x;
         view.y = pic.y;
         this.childList.push(view);
@@ -272,7 +275,7 @@ export class Game extends Component {
     const ex = end.x;
     const ey = end.y;
     tween(finger)
-      .repeatForever(tween(finger).set({ x: sx, y: sy }).to(1, { x: ex, y: ey }).delay(0.5))
+      .repeatForever(tween().set({ x: sx, y: sy }).to(1, { x: ex, y: ey }).delay(0.5))
       .start();
     this.tipBtn!.active = false;
   }
@@ -289,7 +292,7 @@ export class Game extends Component {
 }
 
 function clamp(value: number, min: number, max: number): number {
-  return value < min ? min : value > max ? max : value;
+  return value < min ? min : Math.min(value, max);
 }
 
 registerComponent("Game", Game);
