@@ -175,7 +175,8 @@ function win() {
       0.5 * Math.sin(TAU * 2 * f * t) * Math.exp(-t / 0.2) +
       0.25 * Math.sin(TAU * 3.01 * f * t) * Math.exp(-t / 0.1));
   const notes = [72, 76, 79, 84];
-  notes.forEach((n, i) => addVoice(buf, Math.round(i * 0.11 * SR), buf.length, bell(midi(n), 0.3), false));
+  for (const [i, n] of notes.entries())
+    addVoice(buf, Math.round(i * 0.11 * SR), buf.length, bell(midi(n), 0.3), false);
   for (const n of [72, 76, 79, 84, 88])
     addVoice(buf, Math.round(0.5 * SR), buf.length, bell(midi(n), 0.16), false);
   const rng = new Rng("win");
