@@ -130,6 +130,17 @@ describe("UIPanelManager", () => {
     expect(uiRoot.children).toHaveLength(1);
   });
 
+  it("translates panel ids and names through the bridge", () => {
+    const bridge = UIFrameDataBridge.getInstance();
+    expect(bridge.uiRoot).toBe(uiRoot);
+    expect([bridge.getPanelName(0), bridge.getPanelName(17), bridge.getPanelName(25)]).toEqual([
+      "MainUI",
+      "LevelUI",
+      "PowerUI",
+    ]);
+    expect(bridge.getPanelId("EndUI")).toBe(PanelName.EndUI);
+  });
+
   it("blocks touches under a popup, not under a screen", async () => {
     const screen = await show("Screen");
     expect(screen.getComponent(BlockInputEvents)).toBeNull();
