@@ -365,9 +365,9 @@ function menu() {
 
   svg = new Svg(440, 140);
   svg.add(rect(4, 4, 432, 126, { rx: 36, fill: "#2a2140", opacity: 0.55 }));
-  svg.add(circle(372, 70, 50, { fill: "#ffffff", stroke: INK, strokeWidth: 4 }));
-  svg.add(lockIcon(372, 74, 62));
-  svg.add(group(videoIcon(0, 0, 34), { transform: "translate(300 112)" }));
+  svg.add(circle(82, 66, 50, { fill: "#ffffff", stroke: INK, strokeWidth: 4 }));
+  svg.add(lockIcon(82, 70, 62));
+  svg.add(group(videoIcon(0, 0, 34), { transform: "translate(140 104)" }));
   save(
     "katong_lock",
     svg,
