@@ -32,7 +32,10 @@ export class Animation extends Component {
 
   #events = new EventEmitter();
   #current: AnimationClipData | null = null;
-  #time = 0;
+  /** Track names of the current clip, listed once so sampling allocates nothing. */
+  #props: string[] = [];
+  // a plain field: numbers in lowered private fields are boxed on every write
+  private _time = 0;
   #playing = false;
   #paused = false;
 
@@ -46,7 +49,7 @@ export class Animation extends Component {
 
   /** Seconds into the current clip. */
   get time(): number {
-    return this.#time;
+    return this._time;
   }
 
   getClips(): AnimationClipData[] {
@@ -78,8 +81,8 @@ export class Animation extends Component {
       warn(`Animation on "${this.node?.name}": no clip "${wanted ?? ""}"`);
       return null;
     }
-    this.#current = clip;
-    this.#time = Math.max(0, startTime);
+    this.setClip(clip);
+    this._time = Math.max(0, startTime);
     this.#playing = true;
     this.#paused = false;
     this.sample();
@@ -104,8 +107,9 @@ export class Animation extends Component {
 
   /** Applies the current clip at `time` without playing. */
   setCurrentTime(time: number, name?: string): void {
-    if (name) this.#current = this.clips.find((c) => c.name === name) ?? this.#current;
-    this.#time = Math.max(0, time);
+    const clip = name ? this.clips.find((c) => c.name === name) : null;
+    if (clip) this.setClip(clip);
+    this._time = Math.max(0, time);
     this.sample();
   }
 
@@ -120,10 +124,10 @@ export class Animation extends Component {
   protected update(dt: number): void {
     const clip = this.#current;
     if (!this.#playing || this.#paused || !clip) return;
-    this.#time += dt * (clip.speed ?? 1);
+    this._time += dt * (clip.speed ?? 1);
     const mode = clip.wrapMode ?? "normal";
-    if (mode === "normal" && this.#time >= clip.duration - 1e-9) {
-      this.#time = clip.duration;
+    if (mode === "normal" && this._time >= clip.duration - 1e-9) {
+      this._time = clip.duration;
       this.sample();
       this.#playing = false;
       this.#events.emit("finished", clip.name);
@@ -132,9 +136,14 @@ export class Animation extends Component {
     this.sample();
   }
 
+  private setClip(clip: AnimationClipData): void {
+    this.#current = clip;
+    this.#props = Object.keys(clip.tracks ?? {});
+  }
+
   private localTime(clip: AnimationClipData): number {
     const d = clip.duration;
-    const t = this.#time;
+    const t = this._time;
     if (!(d > 0)) return 0;
     const mode = clip.wrapMode ?? "normal";
     if (mode === "loop") return t % d;
@@ -150,7 +159,9 @@ export class Animation extends Component {
     const node = this.node;
     if (!clip || !node) return;
     const t = this.localTime(clip);
-    for (const prop in clip.tracks) {
+    const props = this.#props;
+    for (let p = 0; p < props.length; p++) {
+      const prop = props[p];
       const keys = clip.tracks[prop];
       if (!keys || keys.length === 0) continue;
       // last key at or before t

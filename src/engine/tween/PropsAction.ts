@@ -32,6 +32,8 @@ function numericFields(v: object): string[] {
 export class PropsAction extends TweenAction {
   private elapsed = 0;
   private tracks: Track[] | null = null;
+  /** Tracks are kept across runs (repeats) and refreshed in place, so a repeat allocates nothing. */
+  private captured = false;
   private ease: EasingFn;
 
   constructor(
@@ -49,7 +51,7 @@ export class PropsAction extends TweenAction {
 
   reset(): void {
     this.elapsed = 0;
-    this.tracks = null;
+    this.captured = false;
   }
 
   clone(): PropsAction {
@@ -58,15 +60,16 @@ export class PropsAction extends TweenAction {
 
   step(target: unknown, dt: number): number {
     const t = target as Record<string, unknown>;
-    if (!this.tracks) {
-      this.tracks = this.capture(t);
+    if (!this.captured) {
+      if (!this.tracks || !this.refresh(t, this.tracks)) this.tracks = this.capture(t);
+      this.captured = true;
       this.opts.onStart?.(target);
     }
     this.elapsed += dt;
     const done = this.elapsed >= this.duration - TIME_EPSILON;
     const ratio = done ? 1 : this.elapsed / this.duration;
     const k = done ? 1 : this.ease(ratio);
-    const tracks = this.tracks;
+    const tracks = this.tracks as Track[];
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i];
       if (tr.fields === null) {
@@ -86,6 +89,32 @@ export class PropsAction extends TweenAction {
     if (!done) return -1;
     this.opts.onComplete?.(target);
     return Math.max(0, this.elapsed - this.duration);
+  }
+
+  /** Re-reads the start values into the existing tracks; false when the target no longer fits them. */
+  private refresh(t: Record<string, unknown>, tracks: Track[]): boolean {
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i];
+      const goal = this.props[tr.key];
+      const cur = t[tr.key];
+      if (tr.fields === null) {
+        if (typeof cur !== "number") return false;
+        tr.from = cur;
+        tr.to = this.relative ? cur + (goal as number) : (goal as number);
+      } else {
+        if (!cur || typeof cur !== "object") return false;
+        const from = tr.from as Fields;
+        const to = tr.to as Fields;
+        for (let j = 0; j < tr.fields.length; j++) {
+          const f = tr.fields[j];
+          const v = (cur as Fields)[f];
+          if (typeof v !== "number") return false;
+          from[f] = v;
+          to[f] = this.relative ? v + (goal as Fields)[f] : (goal as Fields)[f];
+        }
+      }
+    }
+    return true;
   }
 
   private capture(t: Record<string, unknown>): Track[] {
