@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   localContrast,
+  lumaVariance,
   meanAbsDiff,
   openPage,
   type Pixels,
@@ -106,5 +107,69 @@ describe("renderer", () => {
     const back = await shot();
     expect(meanAbsDiff(plain, back, 370, 880, 300, 300)).toBeLessThan(0.5);
     expect(t.problems).toEqual([]);
+  });
+});
+
+describe("pointer input", () => {
+  it("maps page pixels to design space (y up) and follows one finger only", async () => {
+    await fixture("touches");
+    await t.page.mouse.move(300, 400);
+    await t.page.mouse.down();
+    await t.page.mouse.move(330, 380);
+    await t.page.mouse.up();
+    const mouse = (await fixture("touches")) as [string, number, number, number][];
+    expect(mouse.map(([type, , x, y]) => [type, x, y])).toEqual([
+      ["touchstart", 300, 880],
+      ["touchmove", 330, 900],
+      ["touchend", 330, 900],
+    ]);
+
+    // a second finger while the first is down is ignored (its moves and lift too)
+    await t.page.evaluate(() => {
+      const c = document.querySelector("canvas")!;
+      const send = (type: string, id: number, x: number, y: number) =>
+        c.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: id,
+            pointerType: "touch",
+            clientX: x,
+            clientY: y,
+            bubbles: true,
+          }),
+        );
+      send("pointerdown", 11, 200, 300);
+      send("pointerdown", 12, 500, 500);
+      send("pointermove", 12, 510, 510);
+      send("pointermove", 11, 210, 300);
+      send("pointerup", 12, 510, 510);
+      send("pointercancel", 11, 210, 300);
+    });
+    const fingers = (await fixture("touches")) as [string, number, number, number][];
+    expect(fingers).toEqual([
+      ["touchstart", 11, 200, 980],
+      ["touchmove", 11, 210, 980],
+      ["touchcancel", 11, 210, 980],
+    ]);
+    expect(t.problems).toEqual([]);
+  });
+});
+
+describe("labels", () => {
+  it("shrinks text into its box, wraps at the node width and grows the node to its lines", async () => {
+    const shot = await screenshotPixels(t.page);
+    const labels = (await fixture("labels")) as { shrinkFontSize: number; wrappedHeight: number };
+    expect(labels.shrinkFontSize).toBeLessThan(40);
+    expect(labels.shrinkFontSize).toBeGreaterThan(15);
+    // two wrapped lines and the line after "\n", 26 units each
+    expect(labels.wrappedHeight).toBe(3 * 26);
+    // the shrunk label (page x 50..350, y 750..810) draws inside its box and nothing around it
+    expect(lumaVariance(shot, 50, 750, 350, 810)).toBeGreaterThan(200);
+    expect(lumaVariance(shot, 40, 700, 360, 748)).toBeLessThan(1);
+    expect(lumaVariance(shot, 40, 812, 360, 860)).toBeLessThan(1);
+    // its outline is darker than the background around the letters
+    let darkest = 255;
+    for (let y = 750; y < 810; y++)
+      for (let x = 50; x < 350; x++) darkest = Math.min(darkest, shot.at(x, y)[0]);
+    expect(darkest).toBeLessThan(16);
   });
 });
