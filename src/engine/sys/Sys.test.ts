@@ -84,7 +84,7 @@ describe("native facility", () => {
   });
 
   it("globalCallbacks registers, finds on window when there is one, and deletes", () => {
-    const g = globalThis as { window?: Record<string, unknown> };
+    const g = globalThis as unknown as { window?: Record<string, unknown> };
     g.window = {};
     const fn = () => "ok";
     globalCallbacks.set("cb1", fn);
