@@ -265,13 +265,8 @@ export function bee(cx, cy, r) {
     transform: `rotate(20 ${cx + r * 0.3} ${cy - r * 0.75})`,
   });
   s += ellipse(cx, cy, r, r * 0.72, { fill: "#ffd60a", ...o(r) });
-  s += group(
-    rect(cx - r * 0.35, cy - r, r * 0.22, r * 2, { fill: INK }) +
-      rect(cx + r * 0.15, cy - r, r * 0.22, r * 2, { fill: INK }),
-    {
-      clipPath: undefined,
-    },
-  );
+  s += rect(cx - r * 0.35, cy - r * 0.66, r * 0.22, r * 1.32, { fill: INK, rx: r * 0.08 });
+  s += rect(cx + r * 0.15, cy - r * 0.64, r * 0.22, r * 1.28, { fill: INK, rx: r * 0.08 });
   s += ellipse(cx, cy, r, r * 0.72, { fill: "none", ...o(r) });
   s +=
     circle(cx + r * 0.62, cy - r * 0.12, r * 0.12, { fill: INK }) +
