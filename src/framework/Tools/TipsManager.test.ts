@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Label, type Node } from "../../engine/index";
+import { Label, type Node, Sprite } from "../../engine/index";
 import { type Headless, setupHeadless } from "../../testing/index";
 import { SingleBase } from "./SingleBase";
 import { TipsManager } from "./TipsManager";
@@ -24,6 +24,15 @@ describe("TipsManager", () => {
     expect(h.director.isPersistRootNode(node)).toBe(true);
     expect(node.zIndex).toBe(100);
     expect([node.x, node.y, node.width, node.height]).toEqual([360, 640, 720, 1280]);
+  });
+
+  it("puts the backdrop on tips made before it had loaded, and on later ones", async () => {
+    const tips = TipsManager.getInstance();
+    tips.showTips("早");
+    const backdrop = (tip: Node) => tip.getChildByName("tipsBg")?.getComponent(Sprite)?.spriteFrame ?? null;
+    await h.flush();
+    tips.showTips("晚");
+    expect(tips.tipsArray.map(backdrop).every((f) => f?.name === "tip_bg")).toBe(true);
   });
 
   it("shows three within a second, drops the fourth, and takes texts again once one has finished", async () => {

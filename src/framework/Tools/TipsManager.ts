@@ -5,11 +5,17 @@ import {
   Label,
   Node,
   registerComponent,
+  resources,
+  Sprite,
+  SpriteFrame,
   Tween,
   tween,
   Widget,
 } from "../../engine/index";
 import { SingleBase } from "./SingleBase";
+
+/** Name of the backdrop node of the built-in template. */
+const BACKDROP = "tipsBg";
 
 /**
  * One-line floating messages at the screen's centre. At most three tip nodes ever exist; a tip
@@ -39,6 +45,10 @@ export class TipsManager extends SingleBase {
   /** Every tip node created so far, shown or idle. */
   tipsArray: Node[] = [];
 
+  /** Backdrop of the built-in template, so the text reads over any screen; loaded once. */
+  static readonly backdropPath = "ui/art/tip_bg";
+  private backdrop: SpriteFrame | null = null;
+
   protected override onLoad(): void {
     super.onLoad();
     // Above the panel root and every other node at the scene root.
@@ -50,6 +60,11 @@ export class TipsManager extends SingleBase {
     const widget = (this.node.getComponent(Widget) ?? this.node.addComponent(Widget))!;
     widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
     widget.top = widget.bottom = widget.left = widget.right = 0;
+    resources.load(TipsManager.backdropPath, SpriteFrame, (err, frame) => {
+      if (err || !frame || !this.isValid) return;
+      this.backdrop = frame;
+      for (const tip of this.tipsArray) this.dress(tip);
+    });
   }
 
   /** Shows content as a tip; dropped, with a log line, when three tips are showing. */
@@ -93,14 +108,28 @@ export class TipsManager extends SingleBase {
     tip.active = false;
     this.node.addChild(tip);
     tip.setPosition(0, 0);
+    this.dress(tip);
     this.tipsArray.push(tip);
     return tip;
   }
 
-  /** An inactive root with one red 600 × 50 box whose label shrinks to fit, outlined. */
+  /** Puts the loaded backdrop on a tip built from the built-in template. */
+  private dress(tip: Node): void {
+    const sprite = tip.isValid ? tip.getChildByName(BACKDROP)?.getComponent(Sprite) : null;
+    if (sprite && this.backdrop && !sprite.spriteFrame) sprite.spriteFrame = this.backdrop;
+  }
+
+  /**
+   * An inactive root with one red 600 × 50 box whose label shrinks to fit, outlined, over a
+   * backdrop that gets its picture once loaded.
+   */
   private static buildTemplate(): Node {
     const root = new Node("tips");
     root.active = false;
+    const back = new Node(BACKDROP);
+    back.setContentSize(640, 84);
+    back.addComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
+    root.addChild(back);
     const box = new Node("tipsLabel");
     box.setContentSize(600, 50);
     box.color = Color.RED;
