@@ -173,3 +173,20 @@ describe("labels", () => {
     expect(darkest).toBeLessThan(16);
   });
 });
+
+describe("page visibility", () => {
+  it("sends the game to the background and back with the page", async () => {
+    await fixture("lifecycle");
+    // headless Chromium keeps every tab visible, so the page's state is played here
+    const setVisibility = (state: string) =>
+      t.page.evaluate((s) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    await setVisibility("hidden");
+    await setVisibility("visible");
+    expect(await fixture("lifecycle")).toEqual(["hide", "show"]);
+    expect(t.problems).toEqual([]);
+  });
+});
