@@ -127,7 +127,7 @@ export class TipsManager extends SingleBase {
     const root = new Node("tips");
     root.active = false;
     const back = new Node(BACKDROP);
-    back.setContentSize(640, 84);
+    back.setContentSize(560, 84);
     back.addComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
     root.addChild(back);
     const box = new Node("tipsLabel");
