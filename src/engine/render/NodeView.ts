@@ -45,6 +45,7 @@ export class NodeView {
   private label: LabelContent | null = null;
   private stencil: Graphics | null = null;
   private stencilOn = false;
+  private stencilShape = -1;
   /** Pixi children before the first child view (own drawing, stencil shape). */
   private extras = 0;
 
@@ -91,7 +92,9 @@ export class NodeView {
 
     // clip carried down from the masks above, in this node's space
     let clipDirty = false;
-    const maskOn = mask !== null;
+    // Only a plain rectangle can be cropped; ellipses and inverted masks always use a stencil.
+    const rectMask = mask !== null && mask.type === Mask.Type.RECT && !mask.inverted;
+    const maskOn = rectMask;
     if (
       transformDirty ||
       this.boxDirty ||
@@ -172,32 +175,38 @@ export class NodeView {
       if (kids[i].sync(ctx, this.childClip, this.clipVersion)) childNeeds = true;
     }
 
-    this.syncStencil(ctx, mask !== null && (ctx.useStencilMasks || childNeeds));
+    this.syncStencil(ctx, mask, mask !== null && (!rectMask || ctx.useStencilMasks || childNeeds));
     this.boxDirty = false;
     return needStencil || childNeeds;
   }
 
-  private syncStencil(ctx: RenderContext, on: boolean): void {
-    if (on) {
+  private syncStencil(ctx: RenderContext, mask: Mask | null, on: boolean): void {
+    if (on && mask) {
       let g = this.stencil;
       if (!g) {
         g = this.stencil = new Graphics();
         this.addExtra(g);
         this.boxDirty = true;
       }
-      if (this.boxDirty || !this.stencilOn) {
+      const shape = mask.type * 2 + (mask.inverted ? 1 : 0);
+      if (this.boxDirty || !this.stencilOn || shape !== this.stencilShape) {
         const b = this.box;
-        g.clear()
-          .rect(b.x0, -(b.y0 + b.h), Math.max(0, b.w), Math.max(0, b.h))
-          .fill(0xffffff);
+        const w = Math.max(0, b.w);
+        const h = Math.max(0, b.h);
+        g.clear();
+        if (mask.type === Mask.Type.ELLIPSE) g.ellipse(b.x0 + w / 2, -(b.y0 + h / 2), w / 2, h / 2);
+        else g.rect(b.x0, -(b.y0 + b.h), w, h);
+        g.fill(0xffffff);
       }
-      if (!this.stencilOn) {
+      if (!this.stencilOn || shape !== this.stencilShape) {
         this.stencilOn = true;
-        this.container.mask = g;
+        this.stencilShape = shape;
+        this.container.setMask({ mask: g, inverse: mask.inverted });
       }
       ctx.stats.stencilMasks++;
     } else if (this.stencilOn) {
       this.stencilOn = false;
+      this.stencilShape = -1;
       this.container.mask = null;
     }
   }

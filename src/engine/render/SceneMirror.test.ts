@@ -111,6 +111,8 @@ describe("SceneMirror", () => {
   it.each([
     ["a rotation between mask and picture", (w: { win: Node; pic: Node }) => (w.pic.angle = 10)],
     ["the stencil switch", (_w: unknown, m: SceneMirror) => (m.useStencilMasks = true)],
+    ["an ellipse mask", (w: { win: Node }) => (w.win.getComponent(Mask)!.type = Mask.Type.ELLIPSE)],
+    ["an inverted mask", (w: { win: Node }) => (w.win.getComponent(Mask)!.inverted = true)],
   ])("falls back to a stencil mask for %s", (_what, change) => {
     const { m } = setup();
     const r = root();
