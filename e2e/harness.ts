@@ -19,6 +19,8 @@ export interface PageOptions {
   height?: number;
   dpr?: number;
   touch?: boolean;
+  /** URL globs whose requests are left unanswered (e.g. hold the next scene so one stays up). */
+  hold?: string[];
 }
 
 export interface TestPage {
@@ -56,6 +58,7 @@ export async function openPage(path: string, opts: PageOptions = {}): Promise<Te
     isMobile: opts.touch ?? false,
   });
   const problems: string[] = [];
+  for (const glob of opts.hold ?? []) await context.route(glob, () => {});
   await context.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (e) => {
       console.error(`CSP violation: ${e.violatedDirective} blocked ${e.blockedURI || "inline"}`);

@@ -4,6 +4,9 @@ import { lumaVariance, openPage, screenshotPixels, type TestPage, waitReady } fr
 const HEALTH_TIP =
   "抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当 适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活";
 
+// The splash moves on to the loading scene by itself; holding that document keeps it up.
+const HOLD = ["**/scenes/loading.json"];
+
 let t: TestPage | undefined;
 afterEach(async () => {
   await t?.close();
@@ -12,7 +15,7 @@ afterEach(async () => {
 
 describe("splash scene", () => {
   it("shows the health advisory on a phone screen, sharp at the device pixel ratio", async () => {
-    t = await openPage("/", { width: 390, height: 844, dpr: 3, touch: true });
+    t = await openPage("/", { width: 390, height: 844, dpr: 3, touch: true, hold: HOLD });
     await waitReady(t.page, "splash");
     const tips = await t.page.evaluate(() => (window as any).__inspector.findAll("healthTip"));
     expect(tips).toHaveLength(1);
@@ -50,7 +53,7 @@ describe("splash scene", () => {
   });
 
   it("follows a resize and keeps the design letterboxed", async () => {
-    t = await openPage("/", { width: 800, height: 600, dpr: 1 });
+    t = await openPage("/", { width: 800, height: 600, dpr: 1, hold: HOLD });
     await waitReady(t.page, "splash");
     const before = await t.page.evaluate(() => (window as any).__inspector.findAll("healthTip")[0].rect);
     await t.page.setViewportSize({ width: 400, height: 900 });
