@@ -35,11 +35,15 @@ export interface PlatformLoader {
   remoteImage(url: string): Promise<LoadedImage>;
 }
 
-/** Encodes each segment, so non-ASCII and spaces survive ("sounds/通用按钮.mp3"). */
+/**
+ * Encodes each segment, so non-ASCII and spaces survive ("sounds/通用按钮.mp3"). "@" stays as
+ * it is: it is legal in a path, and some static servers (Vite's dev server among them) do not
+ * decode "%40" back to the file "3@2x.webp".
+ */
 export function encodeFilePath(file: string): string {
   return file
     .split("/")
-    .map((s) => encodeURIComponent(s))
+    .map((s) => encodeURIComponent(s).replace(/%40/g, "@"))
     .join("/");
 }
 
