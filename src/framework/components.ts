@@ -11,3 +11,5 @@ import "./Tools/ReadDataTable";
 import "./SoundManager/SoundManager";
 import "./SoundManager/SoundCtrl";
 import "./SoundManager/ClickBinding";
+import "./Boot/SplashUI";
+import "./Boot/LoadingUI";
