@@ -29,7 +29,7 @@ export class LabelContent {
   private fontSize = 0;
   private resolution = 0;
 
-  /** `box`: node box, left/bottom corner and size (y up). */
+  /** `box`: node box, left/bottom corner and size (y up). Returns true when anything drawn changed. */
   sync(
     label: Label,
     node: Node,
@@ -40,7 +40,7 @@ export class LabelContent {
     b: number,
     a: number,
     resolution: number,
-  ): void {
+  ): boolean {
     const overflow = label.overflow;
     const oc = label.outlineColor;
     const l = this.last;
@@ -72,9 +72,13 @@ export class LabelContent {
     if (resolution !== this.resolution) {
       this.resolution = resolution;
       d.resolution = resolution;
+      changed = true;
     }
-    if (a / 255 !== d.alpha) d.alpha = a / 255;
-    if (!boxDirty) return;
+    if (a / 255 !== d.alpha) {
+      d.alpha = a / 255;
+      changed = true;
+    }
+    if (!boxDirty) return changed;
     const ax = alignFraction(
       label.horizontalAlign,
       Label.HorizontalAlign.CENTER,
@@ -84,6 +88,7 @@ export class LabelContent {
     d.anchor.set(ax, ay);
     // box top in Pixi space (y down) is -(bottom + height)
     d.position.set(box.x0 + ax * box.w, -(box.y0 + box.h) + ay * box.h);
+    return true;
   }
 
   private applyStyle(

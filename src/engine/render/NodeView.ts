@@ -59,6 +59,7 @@ export class NodeView {
     if (n._rev !== this.rev) {
       this.rev = n._rev;
       transformDirty = true;
+      ctx.changed = true;
       c.visible = n._active;
       c.position.set(n._x, -n._y);
       c.scale.set(n._scaleX, n._scaleY);
@@ -126,6 +127,7 @@ export class NodeView {
     const col = n._color;
     if (sprite) {
       if (!this.sprite) {
+        ctx.changed = true;
         this.sprite = new SpriteContent();
         this.addExtra(this.sprite.display);
         clipDirty = true;
@@ -146,19 +148,24 @@ export class NodeView {
       ctx.stats.sprites++;
       if (sc.cropped) ctx.stats.croppedSprites++;
     } else if (this.sprite) {
+      ctx.changed = true;
       this.removeExtra(this.sprite.display);
       this.sprite.destroy(ctx);
       this.sprite = null;
     }
     if (label && !sprite) {
       if (!this.label) {
+        ctx.changed = true;
         this.label = new LabelContent();
         this.addExtra(this.label.display);
       }
-      this.label.sync(label, n, this.box, this.boxDirty, col.r, col.g, col.b, col.a, ctx.pixelRatio);
+      if (this.label.sync(label, n, this.box, this.boxDirty, col.r, col.g, col.b, col.a, ctx.pixelRatio)) {
+        ctx.changed = true;
+      }
       if (this.selfClip.state !== ClipRect.NONE) needStencil = true;
       ctx.stats.labels++;
     } else if (this.label) {
+      ctx.changed = true;
       this.removeExtra(this.label.display);
       this.label.destroy();
       this.label = null;
@@ -167,6 +174,7 @@ export class NodeView {
     // children
     if (n._childrenRev !== this.childrenRev) {
       this.childrenRev = n._childrenRev;
+      ctx.changed = true;
       this.rebuildChildren(ctx);
     }
     let childNeeds = false;
@@ -190,6 +198,7 @@ export class NodeView {
       }
       const shape = mask.type * 2 + (mask.inverted ? 1 : 0);
       if (this.boxDirty || !this.stencilOn || shape !== this.stencilShape) {
+        ctx.changed = true;
         const b = this.box;
         const w = Math.max(0, b.w);
         const h = Math.max(0, b.h);
@@ -205,6 +214,7 @@ export class NodeView {
       }
       ctx.stats.stencilMasks++;
     } else if (this.stencilOn) {
+      ctx.changed = true;
       this.stencilOn = false;
       this.stencilShape = -1;
       this.container.mask = null;

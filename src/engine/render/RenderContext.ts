@@ -18,6 +18,8 @@ export interface RenderContext {
   useStencilMasks: boolean;
   /** Bumped when the stencil switch flips, so every view re-evaluates its clip. */
   maskModeVersion: number;
+  /** Set by anything that changed what the frame shows; a frame without changes is not redrawn. */
+  changed: boolean;
   /** Device pixels per design unit (text and SVG are rasterised at it). */
   pixelRatio: number;
 }

@@ -40,6 +40,11 @@ export class Renderer {
   private readonly textures: TextureStore;
   private readonly mirror: SceneMirror;
   private background = -1;
+  /** The canvas must be redrawn even if the tree did not change (resize, first frame). */
+  private stale = true;
+  /** Frames drawn and frames skipped because nothing changed (benchmarks read them). */
+  framesDrawn = 0;
+  framesSkipped = 0;
   private game: Game | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private readonly getRoot: () => Node | null;
@@ -128,10 +133,14 @@ export class Renderer {
       this.design.position.set(this.fit.offsetX, this.fit.offsetY);
       this.design.scale.set(this.fit.scale);
       this.mirror.pixelRatio = Math.round(this.fit.scale * res * 100) / 100;
+      this.stale = true;
     }
   }
 
-  /** Syncs the tree and draws one frame now. */
+  /**
+   * Syncs the tree and draws a frame when anything shown changed; an unchanged frame keeps the
+   * canvas as it is (the browser shows the last drawn image), which saves the GPU on still screens.
+   */
   render(): void {
     const root = this.getRoot();
     this.mirror.sync(root);
@@ -141,8 +150,15 @@ export class Renderer {
       if (bg !== this.background) {
         this.background = bg;
         this.pixi.background.color = bg;
+        this.stale = true;
       }
     }
+    if (!this.stale && !this.mirror.changed) {
+      this.framesSkipped++;
+      return;
+    }
+    this.stale = false;
+    this.framesDrawn++;
     try {
       this.pixi.render(this.stage);
     } catch (err) {

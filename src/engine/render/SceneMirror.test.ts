@@ -189,4 +189,27 @@ describe("SceneMirror", () => {
     expect([s.x, s.y, s.width, s.height]).toEqual([-50, -25, 100, 50]);
     expect(s.tint).toBe(0xff0000);
   });
+
+  it.each([
+    ["nothing", () => {}, false],
+    ["a view moved", (w: { pic: Node }) => w.pic.setPosition(-10, 0), true],
+    ["a colour changed", (w: { pic: Node }) => (w.pic.color = { r: 1, g: 2, b: 3 }), true],
+    ["a node added", (w: { win: Node }) => w.win.addChild(new Node("extra")), true],
+    [
+      "a frame swapped",
+      (w: { pic: Node }) => (w.pic.getComponent(Sprite)!.spriteFrame = pictureFrame()),
+      true,
+    ],
+  ])("tells whether a frame changed anything shown: %s", (_what, change, changed) => {
+    const { m } = setup();
+    const r = root();
+    const w = boardWindow(r, pictureFrame(), 0, 0);
+    m.sync(r);
+    expect(m.changed).toBe(true);
+    m.sync(r);
+    expect(m.changed).toBe(false);
+    change(w);
+    m.sync(r);
+    expect(m.changed).toBe(changed);
+  });
 });

@@ -32,6 +32,7 @@ export class SceneMirror {
       frame: 0,
       useStencilMasks: false,
       maskModeVersion: 0,
+      changed: true,
       pixelRatio: 1,
     };
   }
@@ -57,13 +58,20 @@ export class SceneMirror {
     return this.ctx.frame;
   }
 
+  /** The last sync changed what a frame shows (an unchanged frame need not be redrawn). */
+  get changed(): boolean {
+    return this.ctx.changed;
+  }
+
   /** Brings the mirror up to date with `root` (null: draw nothing). */
   sync(root: Node | null): void {
     const ctx = this.ctx;
     ctx.frame++;
+    ctx.changed = false;
     this.stats.beginFrame();
     const view = root ? this.viewFor(root) : null;
     if (view !== this.rootView) {
+      ctx.changed = true;
       if (this.rootView) {
         this.container.removeChild(this.rootView.container);
         ctx.orphans.push(this.rootView);
@@ -80,6 +88,7 @@ export class SceneMirror {
       const v = orphans[i];
       if (v.parentView === null && v !== this.rootView) v.destroy(ctx);
     }
+    if (orphans.length > 0) ctx.changed = true;
     orphans.length = 0;
     ctx.textures.collect(ctx.frame);
   }

@@ -59,6 +59,7 @@ export class SpriteContent {
     const frame = sprite.spriteFrame ?? null;
     const tex = frame?.texture ?? null;
     if (tex !== this.texture2d) {
+      ctx.changed = true;
       if (this.texture2d) ctx.textures.release(this.texture2d, ctx.frame);
       this.texture2d = tex;
       this.entry = tex ? ctx.textures.acquire(tex) : null;
@@ -73,7 +74,10 @@ export class SpriteContent {
       const entry = this.entry;
       source = entry?.source ?? null;
       if (!source || !tex) {
+        // not decoded yet: hidden, and placed afresh once it is
+        if (this.display.visible) ctx.changed = true;
         this.display.visible = false;
+        this.fx = Number.NaN;
         return false;
       }
       const rect = frame.rect;
@@ -102,12 +106,18 @@ export class SpriteContent {
       dirty = true;
     }
     const croppable = clip.state !== ClipRect.UNALIGNED;
-    if (dirty) this.place(box, croppable ? clip : NO_CLIP);
+    if (dirty) {
+      ctx.changed = true;
+      this.place(box, croppable ? clip : NO_CLIP);
+    }
     this.cropped = croppable && clip.state === ClipRect.RECT;
 
     const tint = (r << 16) | (g << 8) | b;
-    if (tint !== this.tint) this.display.tint = this.tint = tint;
-    if (a !== this.alpha) this.display.alpha = (this.alpha = a) / 255;
+    if (tint !== this.tint || a !== this.alpha) {
+      ctx.changed = true;
+      this.display.tint = this.tint = tint;
+      this.display.alpha = (this.alpha = a) / 255;
+    }
     this.syncEffect(ctx, sprite);
     return !croppable;
   }
@@ -150,6 +160,7 @@ export class SpriteContent {
     // Strength is in design units; the filter works in CSS pixels of the screen.
     const pixels = this.strength * ctx.fit.scale;
     if (pixels === this.blurPixels) return;
+    ctx.changed = true;
     this.blurPixels = pixels;
     if (pixels === 0) {
       if (this.blur) this.display.filters = null;
