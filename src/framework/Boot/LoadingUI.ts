@@ -4,6 +4,7 @@ import {
   Component,
   director,
   type Label,
+  log,
   type Node,
   registerComponent,
   SystemEvent,
@@ -114,6 +115,8 @@ export class LoadingUI extends Component {
   }
 
   private setText(text: string): void {
+    // Logged too: the texts follow each other faster than frames are drawn.
+    log(`LoadingUI: ${text}`);
     if (this.label?.isValid) this.label.string = text;
   }
 }
