@@ -6,6 +6,7 @@ import { Texture2D } from "../assets/Texture2D";
 import { Mask } from "../components/Mask";
 import { Sprite } from "../components/Sprite";
 import { Node } from "../core/Node";
+import { Rect } from "../core/Rect";
 import { Fit } from "./Fit";
 import { SceneMirror } from "./SceneMirror";
 import { TextureEntry } from "./TextureEntry";
@@ -173,6 +174,22 @@ describe("SceneMirror", () => {
     expect(m.viewOf(w2.win)).toBeUndefined();
     expect(m.viewOf(w1.pic)).toBeUndefined();
     expect(refs.get(frame.texture)).toBe(0);
+  });
+
+  it("takes a sprite frame's region with y counted up from the texture's bottom", () => {
+    const { m } = setup();
+    const r = root();
+    const frame = pictureFrame();
+    frame.rect = new Rect(100, 40, 200, 80);
+    const node = new Node("part");
+    const sprite = node.addComponent(Sprite)!;
+    sprite.spriteFrame = frame; // TRIMMED: the node takes the frame's size
+    r.addChild(node);
+    m.sync(r);
+    const s = pixiSprite(m, node);
+    // design rect (100, 40) 200 × 80 of a 480-high picture: top edge 480 - 120 = 360, pixels halved
+    expect(frameOf(s)).toEqual([50, 180, 100, 40]);
+    expect([s.x, s.y, s.width, s.height]).toEqual([-100, -40, 200, 80]);
   });
 
   it("draws a sprite without a frame as a box of the node's colour", () => {
