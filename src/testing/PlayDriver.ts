@@ -2,8 +2,8 @@
 // buttons tapped by their node names, the puzzle solved by one finger drag. Shared by the
 // hardening tests and the soak benchmark, so it imports nothing from the test runner.
 import "../game/components";
-import { find, Label, type Node, v2 } from "../engine/index";
 import { createHeadless, type Headless, type HeadlessOptions } from "../engine/headless";
+import { find, Label, type Node, v2 } from "../engine/index";
 import { SoundManager } from "../framework/SoundManager/SoundManager";
 import { SingleBase } from "../framework/Tools/SingleBase";
 import { SpriteFrameManager } from "../framework/Tools/SpriteFrameManager";
