@@ -9,3 +9,5 @@ import "./screens/HelpUI";
 import "./screens/PowerUI";
 import "./Game/GameManager";
 import "./Data/LevelDataManager";
+import "./screens/_LevelItem";
+import "./screens/LevelUI";
