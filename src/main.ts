@@ -2,5 +2,7 @@
 // the page and open the first scene.
 import "./game/components";
 import { startBrowser } from "./engine/browser";
+import { PageShell } from "./PageShell";
 
+PageShell.start();
 void startBrowser({ scene: "splash" });

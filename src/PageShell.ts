@@ -1,0 +1,65 @@
+import { director, log, warn } from "./engine";
+
+/**
+ * The page around the game canvas: the loading indication the page paints before any script
+ * runs goes once the first scene is on screen, browser gestures that would move or zoom the page
+ * are refused, and production builds register the offline service worker.
+ */
+export class PageShell {
+  /** Everything the page needs besides the engine; call before the engine boots. */
+  static start(): void {
+    PageShell.refuseGestures(document);
+    PageShell.dismissLoadingOnFirstScene(document);
+    if (import.meta.env.PROD) PageShell.registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+  }
+
+  /** Registers the worker once the page has loaded, so its downloads never slow the start. */
+  static registerServiceWorker(url: string): void {
+    const container = globalThis.navigator?.serviceWorker;
+    if (!container) {
+      log("offline: no service worker in this browser");
+      return;
+    }
+    const register = () => {
+      container.register(url, { scope: import.meta.env.BASE_URL }).then(
+        () => log("offline: service worker registered"),
+        (err: unknown) => warn("offline: service worker not registered:", String(err)),
+      );
+    };
+    if (document.readyState === "complete") register();
+    else window.addEventListener("load", register, { once: true });
+  }
+
+  /** Fades the page's loading indication out two frames after the first scene launched. */
+  static dismissLoadingOnFirstScene(doc: Document): void {
+    const onLaunch = () => {
+      director.off("after-scene-launch", onLaunch);
+      requestAnimationFrame(() => requestAnimationFrame(() => PageShell.dismissLoading(doc)));
+    };
+    director.on("after-scene-launch", onLaunch);
+  }
+
+  static dismissLoading(doc: Document): void {
+    const el = doc.getElementById("boot");
+    if (!el) return;
+    el.classList.add("gone");
+    // The fade is cosmetic: the element goes even where transitions never end.
+    setTimeout(() => el.remove(), 400);
+  }
+
+  /** iOS ignores the viewport's zoom limits; its own pinch and double-tap gestures are refused here. */
+  static refuseGestures(doc: Document): void {
+    const refuse = (e: Event) => e.preventDefault();
+    for (const type of ["gesturestart", "gesturechange", "dblclick", "contextmenu", "selectstart"]) {
+      doc.addEventListener(type, refuse, { passive: false });
+    }
+    // Two fingers on the page would pinch it; the game plays with one.
+    doc.addEventListener(
+      "touchmove",
+      (e) => {
+        if ((e as TouchEvent).touches.length > 1) e.preventDefault();
+      },
+      { passive: false },
+    );
+  }
+}
