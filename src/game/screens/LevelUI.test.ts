@@ -114,23 +114,27 @@ describe("LevelUI", () => {
   });
 
   it.each([
-    ["101 left turns to the second page", -101, 1],
-    ["exactly 100 left slides back", -100, 0],
-    ["a rightward drag on the first page", 150, 0],
-  ])("%s", async (_name, dx, page) => {
-    const s = await openSelect(progress(0));
+    ["101 left on the first page turns to the second", 0, -101, 1],
+    ["exactly 100 left slides back", 0, -100, 0],
+    ["a rightward drag on the first page moves nothing", 0, 150, 0],
+    ["101 right on the second page turns to the first", 25, 101, 0],
+    ["exactly 100 right slides back", 25, 100, 1],
+    ["a leftward drag on the last page moves nothing", 25, -150, 1],
+  ])("%s", async (_name, pass, dx, page) => {
+    const s = await openSelect(progress(pass));
+    const start = s.ui.currPageIndex;
     const xs = () => s.ui.levelsParent.map((c) => c.x);
     s.w.h.touch.start(MID.x, MID.y);
     s.w.h.touch.move(MID.x + dx / 2, MID.y);
     s.w.h.touch.move(MID.x + dx, MID.y);
-    // A drag towards a page that exists carries both containers along; one towards none moves nothing.
-    expect(xs()).toEqual(dx < 0 ? [dx, 750 + dx] : [0, 750]);
+    // Towards a page that exists both containers follow the finger, the other one on that side.
+    const movable = dx < 0 ? start < 1 : start > 0;
+    expect(xs()).toEqual(movable ? [dx, (dx < 0 ? 750 : -750) + dx] : [0, 750]);
     s.w.h.touch.end(MID.x + dx, MID.y);
     await s.w.h.advance(0.6);
     expect([s.ui.currPageIndex, s.dot(), s.ui.canSlider]).toEqual([page, page, true]);
-    expect(s.view()).toEqual(expected(page * 20, 0));
-    const shown = s.ui.levelsParent[s.ui.currShowPage];
-    expect(shown.x).toBe(0);
+    expect(s.view()).toEqual(expected(page * 20, pass));
+    expect(s.ui.levelsParent[s.ui.currShowPage].x).toBe(0);
   });
 
   it("swiping to the first page and back shows the same levels in the same places, the dots following", async () => {
@@ -167,9 +171,17 @@ describe("LevelUI", () => {
     const other = s.ui.levelItems[s.ui.currShowPage][0].node;
     s.w.h.tap(other);
     expect(s.ui.levelsParent.map((c) => c.x)).toEqual(during);
-
+    // Nor is a touch that began during the slide, where level 1 comes to rest, and ends after it.
+    const incoming = s.ui.levelsParent[s.ui.nextPage];
+    const rest = incoming.convertToWorldSpaceAR(s.ui.levelItems[s.ui.nextPage][0].node.position);
+    rest.x -= incoming.x;
+    s.w.h.touch.start(rest.x, rest.y);
     await s.w.h.advance(0.25);
+    expect(s.item(1).getBoundingBoxToWorld().center).toEqual(rest);
+    s.w.h.touch.end(rest.x, rest.y);
+
     expect([s.ui.canSlider, s.ui.currPageIndex, s.dot()]).toEqual([true, 0, 0]);
+    expect(s.ui.levelsParent.map((c) => c.x)).toEqual([750, 0]);
     expect(spend).not.toHaveBeenCalled();
     expect(s.scene()).toBe("main");
   });
