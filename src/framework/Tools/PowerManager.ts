@@ -5,6 +5,9 @@ import { SaveData } from "./SaveData";
 import { SingleBase } from "./SingleBase";
 import { TimeManager } from "./TimeManager";
 
+/** How far ahead a stored regeneration moment may lie and still be believed. */
+const FUTURE_LIMIT_MS = 24 * 60 * 60 * 1000;
+
 /**
  * Stamina: 10 points a puzzle, 10 regained every 3 minutes of running below 100, partly caught up
  * after a pause. Screens follow it through `onPowerDataChange`.
@@ -75,8 +78,9 @@ export class PowerManager extends SingleBase {
 
   getPowerCount(): number {
     if (this.powerCount === null) {
-      const stored = SaveData.get(PowerManager.savePowerCountKey, PowerManager.MAX_POWER_COUNT);
-      this.powerCount = Number.isFinite(stored) ? stored : PowerManager.MAX_POWER_COUNT;
+      // A damaged count keeps its whole part when that is a count at all, else reads as absent.
+      const stored = Math.floor(SaveData.get(PowerManager.savePowerCountKey, PowerManager.MAX_POWER_COUNT));
+      this.powerCount = Number.isSafeInteger(stored) && stored >= 0 ? stored : PowerManager.MAX_POWER_COUNT;
     }
     return this.powerCount;
   }
@@ -91,11 +95,16 @@ export class PowerManager extends SingleBase {
     return TimeManager.getFormatString(Math.max(0, this.powerCd));
   }
 
-  /** The last regeneration moment; an absent one reads as now and is not written. */
+  /**
+   * The last regeneration moment; an absent one reads as now and is not written. So does one more
+   * than a day ahead: a clock that fell back that far (a flat battery) or a damaged value would
+   * otherwise hold regeneration off for as long.
+   */
   getPowerCdTime(): number {
     if (this.powerCdTime === null) {
+      const now = TimeManager.getNow();
       const stored = SaveData.get(PowerManager.savePowerCdKey, Number.NaN);
-      this.powerCdTime = Number.isFinite(stored) ? stored : TimeManager.getNow();
+      this.powerCdTime = Number.isFinite(stored) && stored <= now + FUTURE_LIMIT_MS ? stored : now;
     }
     return this.powerCdTime;
   }

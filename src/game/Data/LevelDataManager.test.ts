@@ -28,13 +28,22 @@ describe("LevelDataManager", () => {
   });
 
   it.each([
-    ["broken JSON", '{"pass":'],
-    ["missing members", '{"pass":3}'],
-    ["wrong member kinds", '{"unlockKatong":"yes","pass":1,"time":[]}'],
-    ["a pass beyond the last level", '{"unlockKatong":true,"pass":39,"time":[]}'],
-  ])("reads a record with %s as a fresh one, with one warning", (_case, text) => {
+    ["broken JSON", '{"pass":', { unlockKatong: false, pass: 0, time: [] }],
+    ["missing members", '{"pass":3}', { unlockKatong: true, pass: 3, time: ["50.0", "50.0", "50.0"] }],
+    [
+      "wrong member kinds",
+      '{"unlockKatong":"yes","pass":1,"time":[97.25]}',
+      { unlockKatong: true, pass: 1, time: ["97.3"] },
+    ],
+    [
+      "a pass beyond the last level",
+      '{"unlockKatong":true,"pass":39,"time":[]}',
+      { unlockKatong: true, pass: 38, time: Array(38).fill("50.0") },
+    ],
+    ["no record at all", "[3]", { unlockKatong: false, pass: 0, time: [] }],
+  ])("reads a record with %s keeping what is readable, with one warning", (_case, text, expected) => {
     storage.setItem("$level_data", text);
-    expect(LevelDataManager.getInstance().levelSaveData).toEqual({ unlockKatong: false, pass: 0, time: [] });
+    expect({ ...LevelDataManager.getInstance().levelSaveData }).toEqual(expected);
     expect(logEntries().filter((e) => e.level === "warn")).toHaveLength(1);
   });
 });

@@ -5,7 +5,10 @@ import { LevelSaveData } from "./LevelSaveData";
 
 const LEVEL_COUNT = 38;
 
-/** Whether a stored record has the members the game reads, of the right kinds. */
+/** The lowest figure a win is ever given: stands in for a passed level's unreadable one. */
+const LOWEST_FIGURE = "50.0";
+
+/** Whether a stored record is whole: the members the game reads, of the right kinds, one figure a level. */
 function isLevelSaveData(data: unknown): data is LevelSaveData {
   const r = data as LevelSaveData;
   return (
@@ -16,8 +19,35 @@ function isLevelSaveData(data: unknown): data is LevelSaveData {
     r.pass >= 0 &&
     r.pass <= LEVEL_COUNT &&
     Array.isArray(r.time) &&
+    r.time.length === r.pass &&
     r.time.every((t) => typeof t === "string")
   );
+}
+
+/** A figure as the game writes it (one decimal, 0 to 100), or the lowest one when unreadable. */
+function figureText(value: unknown): string {
+  const n =
+    typeof value === "string" ? Number.parseFloat(value) : typeof value === "number" ? value : Number.NaN;
+  if (!(n >= 0 && n <= 100)) return LOWEST_FIGURE;
+  return typeof value === "string" && /^\d+\.\d$/.test(value) ? value : n.toFixed(1);
+}
+
+/**
+ * A damaged record keeps what can still be read: the levels passed (whole, at most all of them;
+ * counted from the figures when the count itself is gone), the unlock (which a passed level
+ * implies) and each passed level's figure. Only members read by name are taken, so a stored
+ * "__proto__" member is never followed.
+ */
+function salvage(data: unknown): LevelSaveData {
+  const record = new LevelSaveData();
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return record;
+  const d = data as Record<string, unknown>;
+  const times: unknown[] = Array.isArray(d.time) ? d.time : [];
+  const pass = typeof d.pass === "number" && Number.isFinite(d.pass) ? Math.floor(d.pass) : times.length;
+  record.pass = Math.min(Math.max(pass, 0), LEVEL_COUNT);
+  record.unlockKatong = d.unlockKatong === true || record.pass > 0;
+  for (let i = 0; i < record.pass; i++) record.time.push(figureText(times[i]));
+  return record;
 }
 
 /** The cartoon mode's stored progress, read once and then kept in memory. */
@@ -36,16 +66,25 @@ export class LevelDataManager extends SingleBase {
     this._levelSaveData = data;
   }
 
-  /** The stored record, or a fresh one; a record of the wrong shape is replaced with a warning. */
+  /**
+   * The stored record, or a fresh one. What is read is copied member by member into a record of
+   * its own, so stray members never travel on; a damaged record keeps what is readable, with a
+   * warning.
+   */
   readData(): void {
     const fresh = new LevelSaveData();
     const data = SaveData.get<unknown>(this.saveKey, fresh);
-    if (data !== fresh && !isLevelSaveData(data)) {
-      warn(`LevelDataManager: stored ${this.saveKey} is not a progress record, starting afresh:`, data);
+    if (data === fresh) {
       this._levelSaveData = fresh;
       return;
     }
-    this._levelSaveData = data as LevelSaveData;
+    this._levelSaveData = salvage(data);
+    if (!isLevelSaveData(data)) {
+      warn(
+        `LevelDataManager: stored ${this.saveKey} is damaged, keeping what is readable:`,
+        this._levelSaveData,
+      );
+    }
   }
 
   /** Stores the whole record. */

@@ -33,8 +33,9 @@ export class GameManager extends SingleBase {
   /** Runs once per run: the node persists and the scene's later copies are dropped. */
   protected override onLoad(): void {
     super.onLoad();
-    const count = SaveData.get(this.saveKey, 0);
-    this.gameCount = Number.isFinite(count) ? count : 0;
+    // A damaged count keeps its whole part when that is a count at all, else starts from 0.
+    const count = Math.floor(SaveData.get(this.saveKey, 0));
+    this.gameCount = Number.isSafeInteger(count) && count >= 0 ? count : 0;
     UIPanelManager.showPanel(PanelName.MainUI);
   }
 
