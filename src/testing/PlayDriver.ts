@@ -17,13 +17,17 @@ const FRAME = 1 / 60;
 export class PlayDriver {
   private constructor(readonly h: Headless) {}
 
-  /** A fresh run from the splash scene up to the shown main menu. */
-  static async boot(opts: HeadlessOptions = {}): Promise<PlayDriver> {
+  /**
+   * A fresh run from the splash scene up to the shown main menu; `prepare` runs on the new engine
+   * before the first scene (to swap the page's storage, say).
+   */
+  static async boot(opts: HeadlessOptions = {}, prepare?: () => void): Promise<PlayDriver> {
     SingleBase.resetAll();
     UIPanelManager.reset();
     SpriteFrameManager.reset();
     SoundManager._instance = null;
     const driver = new PlayDriver(createHeadless(opts));
+    prepare?.();
     if (!(await driver.h.loadScene("splash"))) throw new Error("splash scene did not launch");
     await driver.until(() => driver.panelShown("MainUI"), "the main menu");
     return driver;
