@@ -19,15 +19,15 @@ export class PlayDriver {
 
   /**
    * A fresh run from the splash scene up to the shown main menu; `prepare` runs on the new engine
-   * before the first scene (to swap the page's storage, say).
+   * before the first scene (to swap the page's storage, or make loads fail).
    */
-  static async boot(opts: HeadlessOptions = {}, prepare?: () => void): Promise<PlayDriver> {
+  static async boot(opts: HeadlessOptions = {}, prepare?: (h: Headless) => void): Promise<PlayDriver> {
     SingleBase.resetAll();
     UIPanelManager.reset();
     SpriteFrameManager.reset();
     SoundManager._instance = null;
     const driver = new PlayDriver(createHeadless(opts));
-    prepare?.();
+    prepare?.(driver.h);
     if (!(await driver.h.loadScene("splash"))) throw new Error("splash scene did not launch");
     await driver.until(() => driver.panelShown("MainUI"), "the main menu");
     return driver;
@@ -74,8 +74,11 @@ export class PlayDriver {
     if (!done()) throw new Error(`gave up waiting for ${what}`);
   }
 
-  /** Waits until the board runs, then drags the winning drag in `steps` moves and lifts. */
-  async solve(steps = 12): Promise<Game> {
+  /**
+   * Waits until the board runs, then drags the winning drag in `steps` moves and lifts; then
+   * waits for the end panel unless told not to.
+   */
+  async solve(steps = 12, untilEndPanel = true): Promise<Game> {
     await this.until(() => !!this.board()?.isGameRun, "a running board");
     const board = this.board()!;
     const from = board.gameBox!.convertToWorldSpaceAR(v2(-board.offsetX / 2, board.offsetY / 2));
@@ -85,7 +88,7 @@ export class PlayDriver {
       touch.move(from.x + (board.offsetX * k) / steps, from.y - (board.offsetY * k) / steps);
     }
     touch.end(from.x + board.offsetX, from.y - board.offsetY);
-    await this.until(() => this.panelShown("EndUI"), "the end panel");
+    if (untilEndPanel) await this.until(() => this.panelShown("EndUI"), "the end panel");
     return board;
   }
 
