@@ -29,6 +29,8 @@ export class GameManager extends SingleBase {
   gameType: GameType = GameType.normal;
   currLevel = 0;
   gameCount = 0;
+  /** The last puzzle's picture, let go when the next is chosen so decoded pictures do not pile up. */
+  private lastPicture = "";
 
   /** Runs once per run: the node persists and the scene's later copies are dropped. */
   protected override onLoad(): void {
@@ -43,6 +45,8 @@ export class GameManager extends SingleBase {
   setIconByName(action: (frame: SpriteFrame) => void): void {
     const num = this.gameType === GameType.katong ? this.currLevel + 1 : Random.int(1, NORMAL_PICTURES + 1);
     const path = `${this.spriteFramePtah}/${GameType[this.gameType]}/${num}`;
+    if (this.lastPicture && this.lastPicture !== path) resources.release(this.lastPicture);
+    this.lastPicture = path;
     resources.load(path, SpriteFrame, (err, frame) => {
       if (err || !frame) {
         error(`找不到图片，path==》${path}`);
