@@ -664,10 +664,7 @@ export class Node extends EventEmitter {
     const comp =
       typeof compOrClass === "object" ? compOrClass : this.getComponent(compOrClass as ComponentRef<T>);
     if (!comp || comp.node !== this || !comp._valid) return;
-    if (comp._enabledCalled) disableComponent(comp);
-    scheduler.unscheduleAllForTarget(comp);
-    if (comp._loaded) callHook(comp, "onDestroy");
-    comp._valid = false;
+    tearDown(comp);
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
   }
@@ -715,16 +712,17 @@ export class Node extends EventEmitter {
 
 const hitScratch = { x: 0, y: 0 };
 
+/** Ends a live component: onDisable (when enabled), its timers dropped, onDestroy (when loaded). */
+function tearDown(c: Component): void {
+  if (c._enabledCalled) disableComponent(c);
+  scheduler.unscheduleAllForTarget(c);
+  if (c._loaded) callHook(c, "onDestroy");
+  c._valid = false;
+}
+
 function destroySubtree(node: Node): void {
   const comps = node._components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    if (!c._valid) continue;
-    if (c._enabledCalled) disableComponent(c);
-    scheduler.unscheduleAllForTarget(c);
-    if (c._loaded) callHook(c, "onDestroy");
-    c._valid = false;
-  }
+  for (let i = 0; i < comps.length; i++) if (comps[i]._valid) tearDown(comps[i]);
   for (let i = 0; i < node._children.length; i++) destroySubtree(node._children[i]);
   node._valid = false;
   node._destroyPending = false;
