@@ -5,11 +5,9 @@ import { BindRenderComponent } from "../../framework/UIFrame/BindRenderComponent
 import { UIPanelBase } from "../../framework/UIFrame/UIPanelBase";
 import { VideoManager } from "../../framework/VideoManager/VideoManager";
 import { GameManager } from "../Game/GameManager";
+import { PowerPrice } from "../Game/PowerPrice";
 import { SoundName } from "../Game/SoundName";
 import { componentOf } from "./componentOf";
-
-/** Stamina one puzzle costs. */
-const PUZZLE_COST = 10;
 
 /**
  * The win panel: the restored picture, the solving time and a rank figure, with the ways on:
@@ -72,7 +70,7 @@ export class EndUI extends UIPanelBase {
   /** The same mode again; in the cartoon mode the win already moved on to the next level. */
   btnOf_nextLevel(): void {
     log("click _nextLevel button");
-    PowerManager.getInstance().usePower(PUZZLE_COST, () => {
+    PowerManager.getInstance().usePower(PowerPrice.puzzle, () => {
       GameManager.getInstance().enterGame();
     });
   }

@@ -20,10 +20,9 @@ import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
 import { LevelDataManager } from "../Data/LevelDataManager";
 import { GameManager } from "../Game/GameManager";
 import { GameType } from "../Game/GameType";
+import { PowerPrice } from "../Game/PowerPrice";
 import { _LevelItem } from "./_LevelItem";
 
-/** Stamina one puzzle costs. */
-const PUZZLE_COST = 10;
 /** A drag further than this (units) turns the page on release. */
 const TURN_DISTANCE = 100;
 /** A tap moves less than this horizontally (units)… */
@@ -270,7 +269,7 @@ export class LevelUI extends UIPanelBase {
       TipsManager.getInstance().showTips("此关卡还没有解锁!");
       return;
     }
-    PowerManager.getInstance().usePower(PUZZLE_COST, () => {
+    PowerManager.getInstance().usePower(PowerPrice.puzzle, () => {
       const gm = GameManager.getInstance();
       gm.currLevel = item.index;
       gm.gameType = GameType.katong;

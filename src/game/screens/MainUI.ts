@@ -9,12 +9,8 @@ import { VideoManager } from "../../framework/VideoManager/VideoManager";
 import { LevelDataManager } from "../Data/LevelDataManager";
 import { GameManager } from "../Game/GameManager";
 import { GameType } from "../Game/GameType";
+import { PowerPrice } from "../Game/PowerPrice";
 import { componentOf } from "./componentOf";
-
-/** Stamina one puzzle costs. */
-const PUZZLE_COST = 10;
-/** Stamina a free-stamina video gives. */
-const VIDEO_POWER = 50;
 
 /**
  * The main menu: starts normal puzzles, opens (and once unlocks) the cartoon mode, tops up
@@ -79,7 +75,7 @@ export class MainUI extends UIPanelBase {
 
   btnOf_normal(): void {
     log("click _normal button");
-    PowerManager.getInstance().usePower(PUZZLE_COST, () => {
+    PowerManager.getInstance().usePower(PowerPrice.puzzle, () => {
       const gm = GameManager.getInstance();
       gm.gameType = GameType.normal;
       gm.enterGame();
@@ -110,7 +106,7 @@ export class MainUI extends UIPanelBase {
   btnOf_freePowerBtn(): void {
     log("click _freePowerBtn button");
     VideoManager.showVideo(() => {
-      PowerManager.getInstance().addPowerCount(VIDEO_POWER);
+      PowerManager.getInstance().addPowerCount(PowerPrice.video);
     });
   }
 

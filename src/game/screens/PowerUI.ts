@@ -4,9 +4,7 @@ import { TipsManager } from "../../framework/Tools/TipsManager";
 import { BindRenderComponent } from "../../framework/UIFrame/BindRenderComponent";
 import { UIPanelBase } from "../../framework/UIFrame/UIPanelBase";
 import { VideoManager } from "../../framework/VideoManager/VideoManager";
-
-/** Stamina the refill video gives. */
-const VIDEO_POWER = 50;
+import { PowerPrice } from "../Game/PowerPrice";
 
 /** The stamina refill offer, opened when a puzzle cannot be paid; the asked action is not retried. */
 export class PowerUI extends UIPanelBase {
@@ -31,7 +29,7 @@ export class PowerUI extends UIPanelBase {
   btnOf_sure(): void {
     log("click _sure button");
     VideoManager.showVideo(() => {
-      PowerManager.getInstance().addPowerCount(VIDEO_POWER);
+      PowerManager.getInstance().addPowerCount(PowerPrice.video);
       TipsManager.getInstance().showTips("获得50点体力!");
       this.closeSelf();
     });
