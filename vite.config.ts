@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { serviceWorker } from "./tools/serviceWorkerPlugin";
+import { serviceWorker } from "./tools/serviceWorkerPlugin.mjs";
 
 // Everything under assets/ is served (and shipped) by its resource path.
 export default defineConfig({

@@ -74,14 +74,14 @@ export class Player {
   }
 
   /** Waits until the node at `path` is shown (active in the hierarchy and not transparent). */
-  async shown(path: string): Promise<Seen> {
+  async shown(path: string, timeout = WAIT): Promise<Seen> {
     await this.page.waitForFunction(
       (p) => {
         const n = (window as any).__inspector?.find(p);
         return !!n && n.active && n.opacity > 0;
       },
       path,
-      { timeout: WAIT },
+      { timeout },
     );
     return (await this.find(path))!;
   }
@@ -168,6 +168,26 @@ export class Player {
     }
     await this.touch("touchEnd", []);
     await settle(this.page, 2);
+  }
+
+  /**
+   * Buys the hint, then drags from its start circle to its end circle, as often as it takes: a
+   * drag made while the board is still showing or scrambling does nothing.
+   */
+  async solveWithHint(): Promise<void> {
+    await this.tap("Canvas/tipBtn");
+    const from = centre((await this.shown("Canvas/Game/gameBox/startCircle")).rect);
+    const to = centre((await this.shown("Canvas/Game/gameBox/endCircle")).rect);
+    for (let attempt = 0; attempt < 40; attempt++) {
+      await this.drag(from, to);
+      try {
+        await this.shown("UiRoot/EndUI", 400);
+        return;
+      } catch {
+        // not won yet: the board was not running
+      }
+    }
+    throw new Error("the hint's drag did not solve the puzzle");
   }
 
   /** Two fingers spread apart vertically around `at`, as a player zooming a page would. */

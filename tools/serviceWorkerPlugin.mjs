@@ -5,7 +5,7 @@
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { build, type Plugin } from "vite";
+import { build } from "vite";
 
 export const CACHE_PREFIX = "parallax-puzzle-";
 /** Folders kept on demand instead of at install. */
@@ -14,7 +14,7 @@ export const ON_DEMAND = ["resources/sprites/"];
 const SKIPPED = [/\.md$/i, /\.map$/i, /^sw\.js$/, /(^|\/)\./];
 
 /** Output files (relative, "/"-separated) to cache at install, encoded as the game requests them. */
-export function precacheList(files: readonly string[]): string[] {
+export function precacheList(files) {
   return files
     .filter((f) => !SKIPPED.some((re) => re.test(f)) && !ON_DEMAND.some((d) => f.startsWith(d)))
     .sort()
@@ -22,7 +22,7 @@ export function precacheList(files: readonly string[]): string[] {
 }
 
 /** Per-segment URL encoding with "@" kept, as the resource loader writes its URLs. */
-export function encodePath(file: string): string {
+export function encodePath(file) {
   return file
     .split("/")
     .map((s) => encodeURIComponent(s).replace(/%40/g, "@"))
@@ -30,11 +30,7 @@ export function encodePath(file: string): string {
 }
 
 /** A short hash over the cached files' names and bytes and the worker's own source. */
-export function buildHash(
-  read: (file: string) => Uint8Array | string,
-  files: readonly string[],
-  extra = "",
-): string {
+export function buildHash(read, files, extra = "") {
   const h = createHash("sha256");
   for (const f of files) {
     h.update(f);
@@ -46,8 +42,8 @@ export function buildHash(
   return h.digest("hex").slice(0, 16);
 }
 
-function listFiles(dir: string, base = ""): string[] {
-  const out: string[] = [];
+function listFiles(dir, base = "") {
+  const out = [];
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
     const rel = base ? `${base}/${name}` : name;
@@ -57,7 +53,7 @@ function listFiles(dir: string, base = ""): string[] {
   return out;
 }
 
-function readSources(dir: string): string {
+function readSources(dir) {
   return listFiles(dir)
     .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
     .sort()
@@ -66,7 +62,8 @@ function readSources(dir: string): string {
 }
 
 /** Vite plugin: writes `sw.js` into the output folder after every production build. */
-export function serviceWorker(): Plugin {
+/** @returns {import("vite").Plugin} */
+export function serviceWorker() {
   let root = process.cwd();
   let outDir = "dist";
   return {
