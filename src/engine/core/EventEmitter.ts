@@ -9,6 +9,10 @@ interface Entry {
   dead: boolean;
 }
 
+interface StoppableEvent {
+  propagationImmediateStopped?: boolean;
+}
+
 interface EntryList {
   entries: Entry[];
   emitting: number;
@@ -69,57 +73,15 @@ export class EventEmitter {
 
   /** Calls the listeners in registration order; one that throws is logged, the rest still run. */
   emit(type: string, ...args: unknown[]): void {
-    const list = this._events?.get(type);
-    if (!list) return;
-    list.emitting++;
-    const n = list.entries.length; // listeners added during the emit wait for the next one
-    try {
-      for (let i = 0; i < n; i++) {
-        const e = list.entries[i];
-        if (e.dead) continue;
-        if (e.once) {
-          e.dead = true;
-          list.hasDead = true;
-        }
-        try {
-          e.cb.apply(e.target, args);
-        } catch (err) {
-          error(`listener of "${type}" failed:`, err);
-        }
-      }
-    } finally {
-      list.emitting--;
-      this.compact(type, list);
-    }
+    this.dispatch(type, args, null);
   }
 
   /**
    * Like `emit(type, event)`, but stops calling listeners once the event reports
-   * `propagationImmediateStopped` (touch events).
+   * `propagationImmediateStopped` (touch events). No argument list is built: touch moves come here.
    */
-  emitEvent(type: string, event: { propagationImmediateStopped?: boolean }): void {
-    const list = this._events?.get(type);
-    if (!list) return;
-    list.emitting++;
-    const n = list.entries.length;
-    try {
-      for (let i = 0; i < n && !event.propagationImmediateStopped; i++) {
-        const e = list.entries[i];
-        if (e.dead) continue;
-        if (e.once) {
-          e.dead = true;
-          list.hasDead = true;
-        }
-        try {
-          e.cb.call(e.target, event);
-        } catch (err) {
-          error(`listener of "${type}" failed:`, err);
-        }
-      }
-    } finally {
-      list.emitting--;
-      this.compact(type, list);
-    }
+  emitEvent(type: string, event: StoppableEvent): void {
+    this.dispatch(type, null, event);
   }
 
   /** Drops every listener of every type. */
@@ -130,6 +92,33 @@ export class EventEmitter {
       list.hasDead = true;
     }
     for (const [type, list] of this._events) this.compact(type, list);
+  }
+
+  /** Listeners get `args` spread, or `event` alone when `args` is null. */
+  private dispatch(type: string, args: unknown[] | null, event: StoppableEvent | null): void {
+    const list = this._events?.get(type);
+    if (!list) return;
+    list.emitting++;
+    const n = list.entries.length; // listeners added during the emit wait for the next one
+    try {
+      for (let i = 0; i < n && !event?.propagationImmediateStopped; i++) {
+        const e = list.entries[i];
+        if (e.dead) continue;
+        if (e.once) {
+          e.dead = true;
+          list.hasDead = true;
+        }
+        try {
+          if (args) e.cb.apply(e.target, args);
+          else e.cb.call(e.target, event);
+        } catch (err) {
+          error(`listener of "${type}" failed:`, err);
+        }
+      }
+    } finally {
+      list.emitting--;
+      this.compact(type, list);
+    }
   }
 
   private add(type: string, cb: Listener, target: unknown, once: boolean): void {
