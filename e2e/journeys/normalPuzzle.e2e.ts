@@ -1,25 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { openPage, type TestPage } from "../harness";
 import { Player } from "./Player";
+import { rankBand } from "./rankBand";
 
 const MENU = "UiRoot/MainUI";
 const END = "UiRoot/EndUI";
 const RESULT = /^用时(\d+)s\n\t\t超越(\d+\.\d)%玩家$/;
-
-/** The figure range the end panel draws from for a solving time. */
-function band(seconds: number): [number, number] {
-  const bands: [number, number, number][] = [
-    [10, 99, 100],
-    [15, 95, 99],
-    [20, 90, 95],
-    [25, 85, 90],
-    [30, 80, 85],
-    [40, 70, 80],
-    [50, 60, 70],
-  ];
-  const hit = bands.find(([below]) => seconds < below);
-  return hit ? [hit[1], hit[2]] : [50, 60];
-}
 
 let t: TestPage | undefined;
 afterEach(async () => {
@@ -48,7 +34,7 @@ describe("a normal puzzle", () => {
 
       const text = await player.textOf(`${END}/_resultLab`, (s) => RESULT.test(s));
       const [, seconds, figure] = RESULT.exec(text)!;
-      const [low, high] = band(Number(seconds));
+      const [low, high] = rankBand(Number(seconds));
       expect(Number(seconds)).toBeGreaterThanOrEqual(1);
       expect(Number(figure)).toBeGreaterThanOrEqual(low);
       expect(Number(figure)).toBeLessThanOrEqual(high);
