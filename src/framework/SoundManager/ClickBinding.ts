@@ -45,11 +45,9 @@ install(
   Node.prototype,
   "addListener",
   function (this: Node, handler: ClickHandler, target?: unknown, ...args: unknown[]) {
-    const extra = args.slice();
     const button = this.getComponent(Button) ?? this.addComponent(Button);
-    if (!button) return;
     button.clickEvents.push((event: unknown) => {
-      if (runHandler(handler, target, [event, ...extra]))
+      if (runHandler(handler, target, [event, ...args]))
         SoundManager.getInstance()?.playSound(SoundManager.clickSound);
     });
   },

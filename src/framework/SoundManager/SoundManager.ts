@@ -141,7 +141,7 @@ export class SoundManager extends Component {
     }
     const node = instantiate(this.ensureTemplate());
     this.node.addChild(node);
-    const source = (node.getComponent(AudioSource) ?? node.addComponent(AudioSource))!;
+    const source = node.getComponent(AudioSource) ?? node.addComponent(AudioSource);
     source.clip = null;
     source.playOnLoad = false;
     source.loop = false;
@@ -166,7 +166,7 @@ export class SoundManager extends Component {
   private ensureTemplate(): Node {
     if (this.soundPlayer?.isValid) return this.soundPlayer;
     const template = new Node("soundplayer");
-    const source = template.addComponent(AudioSource)!;
+    const source = template.addComponent(AudioSource);
     source.playOnLoad = false;
     source.loop = false;
     this.node.addChild(template);

@@ -57,7 +57,7 @@ export class TipsManager extends SingleBase {
     // Cover the screen, so the node's origin is the screen's centre.
     this.node.setContentSize(720, 1280);
     this.node.setPosition(360, 640);
-    const widget = (this.node.getComponent(Widget) ?? this.node.addComponent(Widget))!;
+    const widget = this.node.getComponent(Widget) ?? this.node.addComponent(Widget);
     widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
     widget.top = widget.bottom = widget.left = widget.right = 0;
     resources.load(TipsManager.backdropPath, SpriteFrame, (err, frame) => {
@@ -128,12 +128,12 @@ export class TipsManager extends SingleBase {
     root.active = false;
     const back = new Node(BACKDROP);
     back.setContentSize(560, 84);
-    back.addComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
+    back.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
     root.addChild(back);
     const box = new Node("tipsLabel");
     box.setContentSize(600, 50);
     box.color = Color.RED;
-    const label = box.addComponent(Label)!;
+    const label = box.addComponent(Label);
     label.fontSize = 36;
     label.lineHeight = 40;
     label.horizontalAlign = Label.HorizontalAlign.CENTER;

@@ -147,19 +147,19 @@ export class Game extends Component {
         win.setAnchorPoint(0, 1);
         win.setContentSize(this.divWidth, this.divHeight);
         win.setPosition(i * this.divWidth, -j * this.divHeight);
-        win.addComponent(Mask)!.type = Mask.Type.RECT;
+        win.addComponent(Mask).type = Mask.Type.RECT;
         mask.addChild(win);
 
         const pic = new Node("sprite");
         pic.setAnchorPoint(0, 1);
-        const sprite = pic.addComponent(Sprite)!;
+        const sprite = pic.addComponent(Sprite);
         sprite.sizeMode = Sprite.SizeMode.CUSTOM;
         sprite.spriteFrame = frame;
         pic.setContentSize(frame.width, frame.height);
         pic.setPosition(-i * this.divWidth, j * this.divHeight);
         win.addChild(pic);
 
-        const view = pic.addComponent(GameImage)!;
+        const view = pic.addComponent(GameImage);
         view.x = pic.x;
         view.y = pic.y;
         this.childList.push(view);
