@@ -95,16 +95,15 @@ export class NodeView {
     let clipDirty = false;
     // Only a plain rectangle can be cropped; ellipses and inverted masks always use a stencil.
     const rectMask = mask !== null && mask.type === Mask.Type.RECT && !mask.inverted;
-    const maskOn = rectMask;
     if (
       transformDirty ||
       this.boxDirty ||
       parentClipVersion !== this.parentClipVersion ||
-      maskOn !== this.maskOn ||
+      rectMask !== this.maskOn ||
       ctx.maskModeVersion !== this.maskModeVersion
     ) {
       this.parentClipVersion = parentClipVersion;
-      this.maskOn = maskOn;
+      this.maskOn = rectMask;
       this.maskModeVersion = ctx.maskModeVersion;
       const s = this.scratch;
       s.setFromParent(parentClip, n._x, n._y, n._scaleX, n._scaleY, n._angle);
@@ -112,7 +111,7 @@ export class NodeView {
         this.selfClip.copyFrom(s);
         clipDirty = true;
       }
-      if (maskOn && !ctx.useStencilMasks) {
+      if (rectMask && !ctx.useStencilMasks) {
         const b = this.box;
         s.intersect(b.x0, b.y0, b.x0 + b.w, b.y0 + b.h);
       }
