@@ -14,7 +14,12 @@ const FIXTURE_OUT = resolve(ROOT, ".tmp/e2e/fixture");
 let server: StaticServer | undefined;
 
 export default async function setup(project: TestProject) {
-  const r = spawnSync("npm", ["run", "build"], { cwd: ROOT, stdio: "inherit" });
+  // The shipped build: vitest has set NODE_ENV to "test", which would make Vite build a non-production bundle.
+  const r = spawnSync("npm", ["run", "build"], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: { ...process.env, NODE_ENV: "production" },
+  });
   if (r.status !== 0) throw new Error("game build failed");
 
   await build({

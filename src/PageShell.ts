@@ -10,7 +10,9 @@ export class PageShell {
   static start(): void {
     PageShell.refuseGestures(document);
     PageShell.dismissLoadingOnFirstScene(document);
-    if (import.meta.env.PROD) PageShell.registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+    // Not on the dev server, which has no sw.js; any built page (whatever NODE_ENV built it) registers.
+    if (import.meta.env.MODE !== "development")
+      PageShell.registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
   }
 
   /** Registers the worker once the page has loaded, so its downloads never slow the start. */
