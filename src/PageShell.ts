@@ -6,30 +6,34 @@ import { director, log, warn } from "./engine";
  * are refused, and production builds register the offline service worker.
  */
 export class PageShell {
-  /** Everything the page needs besides the engine; call before the engine boots. */
-  static start(): void {
+  /**
+   * Everything the page needs besides the engine; call before the engine boots. The offline
+   * worker is registered once `offlineAfter` has launched: its downloads then never compete
+   * with a first start's own.
+   */
+  static start(offlineAfter: string): void {
     PageShell.refuseGestures(document);
     PageShell.dismissLoadingOnFirstScene(document);
     // Not on the dev server, which has no sw.js; any built page (whatever NODE_ENV built it) registers.
-    if (import.meta.env.MODE !== "development")
+    if (import.meta.env.MODE === "development") return;
+    const onLaunch = () => {
+      if (director.getScene()?.name !== offlineAfter) return;
+      director.off("after-scene-launch", onLaunch);
       PageShell.registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+    };
+    director.on("after-scene-launch", onLaunch);
   }
 
-  /** Registers the worker once the page has loaded, so its downloads never slow the start. */
   static registerServiceWorker(url: string): void {
     const container = globalThis.navigator?.serviceWorker;
     if (!container) {
       log("offline: no service worker in this browser");
       return;
     }
-    const register = () => {
-      container.register(url, { scope: import.meta.env.BASE_URL }).then(
-        () => log("offline: service worker registered"),
-        (err: unknown) => warn("offline: service worker not registered:", String(err)),
-      );
-    };
-    if (document.readyState === "complete") register();
-    else window.addEventListener("load", register, { once: true });
+    container.register(url, { scope: import.meta.env.BASE_URL }).then(
+      () => log("offline: service worker registered"),
+      (err: unknown) => warn("offline: service worker not registered:", String(err)),
+    );
   }
 
   /** Fades the page's loading indication out two frames after the first scene launched. */

@@ -4,5 +4,5 @@ import "./game/components";
 import { startBrowser } from "./engine/browser";
 import { PageShell } from "./PageShell";
 
-PageShell.start();
+PageShell.start("main");
 void startBrowser({ scene: "splash" });
