@@ -7,7 +7,7 @@ import { figure } from "./figure";
 
 const EARLY = 10;
 const TOTAL = 300;
-const WARM_UP = 40;
+const WARM_UP = 100;
 
 function countNodes(node: Node): number {
   let n = 1;
