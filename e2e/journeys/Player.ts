@@ -176,6 +176,11 @@ export class Player {
    */
   async solveWithHint(): Promise<void> {
     await this.tap("Canvas/tipBtn");
+    await this.followHint();
+  }
+
+  /** Drags along the bought hint until the puzzle is won. */
+  async followHint(): Promise<void> {
     const from = centre((await this.shown("Canvas/Game/gameBox/startCircle")).rect);
     const to = centre((await this.shown("Canvas/Game/gameBox/endCircle")).rect);
     for (let attempt = 0; attempt < 40; attempt++) {
