@@ -17,7 +17,8 @@ function offlineCache(t: TestPage): Promise<{ names: string[]; paths: string[] }
     const names = await caches.keys();
     const paths: string[] = [];
     for (const name of names) {
-      for (const req of await (await caches.open(name)).keys()) paths.push(decodeURI(new URL(req.url).pathname));
+      for (const req of await (await caches.open(name)).keys())
+        paths.push(decodeURI(new URL(req.url).pathname));
     }
     return { names, paths };
   });
@@ -71,7 +72,12 @@ describe("installable and offline", () => {
     const installed = await offlineCache(t);
     expect(installed.names).toHaveLength(1);
     expect(installed.names[0]).toMatch(/^parallax-puzzle-[0-9a-f]{16}$/);
-    for (const path of ["/index.html", "/scenes/game.json", "/resources/ui/EndUI.json", "/resources/sounds/通用按钮.mp3"]) {
+    for (const path of [
+      "/index.html",
+      "/scenes/game.json",
+      "/resources/ui/EndUI.json",
+      "/resources/sounds/通用按钮.mp3",
+    ]) {
       expect(installed.paths).toContain(path);
     }
     expect(installed.paths.filter((p) => p.includes("/sprites/"))).toEqual([]);
@@ -83,7 +89,9 @@ describe("installable and offline", () => {
       (c) => c.paths.some((p) => p.includes("/sprites/")),
       "the played picture in the cache",
     );
-    expect(played.paths.filter((p) => p.includes("/sprites/"))).toEqual(["/resources/sprites/katong/1@2x.webp"]);
+    expect(played.paths.filter((p) => p.includes("/sprites/"))).toEqual([
+      "/resources/sprites/katong/1@2x.webp",
+    ]);
     await player.tap("Canvas/exitBtn");
     await player.inScene("main");
 

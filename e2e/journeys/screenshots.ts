@@ -19,12 +19,20 @@ const MENU = "UiRoot/MainUI";
 
 type Size = (typeof SIZES)[number];
 
-async function browserFor(size: Size): Promise<{ context: BrowserContext; page: Page; done(): Promise<void> }> {
+async function browserFor(
+  size: Size,
+): Promise<{ context: BrowserContext; page: Page; done(): Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), "pp-shots-"));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium()!,
     headless: true,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
     chromiumSandbox: process.getuid?.() !== 0,
     viewport: { width: size.width, height: size.height },
     deviceScaleFactor: size.dpr,
@@ -81,7 +89,11 @@ async function playedScreens(url: string, size: Size): Promise<void> {
 
   await player.tap(`${MENU}/_katong`);
   await player.shown("UiRoot/LevelUI");
-  const tiles = await player.until(() => player.levelTiles(), (t) => t.length === 20, "levels");
+  const tiles = await player.until(
+    () => player.levelTiles(),
+    (t) => t.length === 20,
+    "levels",
+  );
   await shoot(page, size, "level-select");
 
   await player.tapAt(centre(tiles[0].rect));
