@@ -14,6 +14,7 @@ export class PageShell {
   static start(offlineAfter: string): void {
     PageShell.refuseGestures(document);
     PageShell.dismissLoadingOnFirstScene(document);
+    PageShell.followSceneColour(document);
     // Not on the dev server, which has no sw.js; any built page (whatever NODE_ENV built it) registers.
     if (import.meta.env.MODE === "development") return;
     const onLaunch = () => {
@@ -34,6 +35,17 @@ export class PageShell {
       () => log("offline: service worker registered"),
       (err: unknown) => warn("offline: service worker not registered:", String(err)),
     );
+  }
+
+  /**
+   * The page around the canvas (the notch's and the home bar's safe areas) takes each scene's
+   * own background colour, the one its letterbox is drawn in, so the screen reads as one.
+   */
+  static followSceneColour(doc: Document): void {
+    director.on("after-scene-launch", () => {
+      const c = director.getScene()?.color;
+      if (c) doc.documentElement.style.background = `rgb(${c.r}, ${c.g}, ${c.b})`;
+    });
   }
 
   /** Fades the page's loading indication out two frames after the first scene launched. */

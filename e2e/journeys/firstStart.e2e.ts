@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { baseUrl, openPage, type TestPage } from "../harness";
+import { baseUrl, openPage, screenshotPixels, type TestPage } from "../harness";
 import { Player } from "./Player";
 
 const HEALTH_TIP =
@@ -24,6 +24,11 @@ describe("a new player's first start", () => {
       hold: ["**/favicon.ico"],
     });
     const { page } = t;
+    // a phone with a notch above and a home bar below
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", {
+      insets: { top: 47, bottom: 34, left: 0, right: 0 },
+    });
     // The main scene's document waits until its first loading text has been on screen, as it
     // would on a slow network.
     let release!: () => void;
@@ -123,8 +128,21 @@ describe("a new player's first start", () => {
       userSelect: "none",
       touchAction: "none",
       tapHighlight: "rgba(0, 0, 0, 0)",
-      canvas: [390 * 2, 844 * 2],
+      canvas: [390 * 2, (844 - 47 - 34) * 2],
     });
+    // The design stays out of the notch and the home bar; around it, notch included, the
+    // menu's own background colour, as in its letterbox.
+    const canvasBox = await page.evaluate(() =>
+      document.getElementById("game")!.getBoundingClientRect().toJSON(),
+    );
+    expect(canvasBox).toMatchObject({ x: 0, y: 47, width: 390, height: 844 - 47 - 34 });
+    const menu = await player.find(MENU);
+    expect(menu!.rect.y).toBeGreaterThanOrEqual(47);
+    expect(menu!.rect.y + menu!.rect.height).toBeLessThanOrEqual(844 - 34 + 0.5);
+    const shot = await screenshotPixels(page);
+    const notch = shot.at(195 * 2, 20 * 2);
+    const letterbox = shot.at(195 * 2, (47 + 5) * 2);
+    expect(notch).toEqual(letterbox);
     expect(t.problems).toEqual([]);
   });
 });
