@@ -60,6 +60,19 @@ describe("a new player's first start", () => {
         requestAnimationFrame(poll);
       };
       requestAnimationFrame(poll);
+      // Sounds as the browser starts them (Web Audio or media elements), to tell when music begins.
+      const sounds: { loop: boolean }[] = [];
+      (window as any).__sounds = sounds;
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: any[]) {
+        sounds.push({ loop: this.loop });
+        return (start as any).apply(this, args);
+      };
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        sounds.push({ loop: this.loop });
+        return play.call(this);
+      };
     });
     await page.goto(`${baseUrl()}/`);
     // the very first paint already tells the player something is coming
@@ -99,6 +112,16 @@ describe("a new player's first start", () => {
     // the page's indication stayed up until the first scene was drawn, then went
     expect(seen.boot[0]).toBe(true);
     expect(await page.evaluate(() => document.getElementById("boot"))).toBeNull();
+
+    // Silent until the first touch, as phones require; the music starts with it.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as any).__sounds)).toEqual([]);
+    await player.tap(`${MENU}/_power`);
+    await player.until(
+      () => page.evaluate(() => (window as any).__sounds as { loop: boolean }[]),
+      (sounds) => sounds.some((s) => s.loop),
+      "the music",
+    );
 
     // A phone game, not a web page: a swipe scrolls nothing, a pinch zooms nothing, a long press
     // opens no menu, and nothing is selectable or highlighted.
