@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DEFAULT_NOW, logEntries, storage } from "../../engine/index";
+import { logEntries, storage } from "../../engine/index";
 import { LevelDataManager } from "../../game/Data/LevelDataManager";
 import { GameManager } from "../../game/Game/GameManager";
+import { DEFAULT_NOW } from "../../testing";
 import { PlayDriver } from "../../testing/PlayDriver";
 import { PowerManager } from "./PowerManager";
 

@@ -66,7 +66,7 @@ const boardArb = fc.record({
   ),
 });
 
-type BoardDraws = fc.infer<typeof boardArb>;
+type BoardDraws = typeof boardArb extends fc.Arbitrary<infer T> ? T : never;
 
 let h: Headless;
 
