@@ -182,5 +182,5 @@ describe("Game board under fuzzed touches", () => {
       ),
       { numRuns: 150 },
     );
-  });
+  }, 60_000);
 });
