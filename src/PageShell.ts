@@ -5,11 +5,14 @@ import { director, log, warn } from "./engine";
  * runs goes once the first scene is on screen, browser gestures that would move or zoom the page
  * are refused, and production builds register the offline service worker.
  */
+/** How long after the main scene the offline cache starts filling. */
+const OFFLINE_DELAY_MS = 3000;
+
 export class PageShell {
   /**
    * Everything the page needs besides the engine; call before the engine boots. The offline
-   * worker is registered once `offlineAfter` has launched: its downloads then never compete
-   * with a first start's own.
+   * worker is registered a few seconds after `offlineAfter` has launched: its downloads then
+   * never compete with a first start's own, the menu's prefab and art included.
    */
   static start(offlineAfter: string): void {
     PageShell.refuseGestures(document);
@@ -20,7 +23,7 @@ export class PageShell {
     const onLaunch = () => {
       if (director.getScene()?.name !== offlineAfter) return;
       director.off("after-scene-launch", onLaunch);
-      PageShell.registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+      setTimeout(() => PageShell.registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`), OFFLINE_DELAY_MS);
     };
     director.on("after-scene-launch", onLaunch);
   }

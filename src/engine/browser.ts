@@ -34,6 +34,8 @@ export async function startBrowser(opts: BrowserBootOptions = {}): Promise<Brows
   }).install(window);
   const canvas = findCanvas(opts.canvas);
 
+  // The first scene's document and art download while the GPU context comes up.
+  if (opts.scene) director.preloadScene(opts.scene);
   renderer = await Renderer.create({ canvas, getRoot: opts.getRoot });
   renderer?.attach(game);
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, Node, storage, sys, systemEvent } from "../../engine/index";
+import { Label, Node, Prefab, resources, storage, sys, systemEvent } from "../../engine/index";
 import type { Headless } from "../../testing/index";
 import { RecordingShell } from "../../testing/RecordingShell";
 import { PushAPI } from "../Android/PushAPI";
@@ -150,4 +150,20 @@ describe("LoadingUI device keys", () => {
       shell.detach();
     },
   );
+});
+
+describe("LoadingUI warm-up", () => {
+  it("fetches the listed prefabs while it waits, and a missing one changes nothing", async () => {
+    const root = h.newScene("loading");
+    const canvas = new Node("Canvas");
+    canvas.active = false;
+    root.addChild(canvas);
+    const ui = canvas.addComponent(LoadingUI);
+    ui.warmPaths = ["ui/MainUI", "ui/NoSuchPanel"];
+    canvas.active = true;
+    await h.advance(0.3);
+    expect(resources.get("ui/MainUI", Prefab)).not.toBeNull();
+    await h.advance(0.5);
+    expect(sceneName()).toBe("main");
+  });
 });

@@ -6,7 +6,9 @@ import {
   type Label,
   log,
   type Node,
+  Prefab,
   registerComponent,
+  resources,
   SystemEvent,
   systemEvent,
   warn,
@@ -33,6 +35,7 @@ export class LoadingUI extends Component {
     subNames: { label: "分包名称" },
     startButton: { label: "开始按钮" },
     label: { label: "进度文本" },
+    warmPaths: { label: "预热资源" },
   };
 
   nextSceneName = "main";
@@ -40,6 +43,8 @@ export class LoadingUI extends Component {
   /** When linked, start-up waits for the player to press it. */
   startButton: Node | null = null;
   label: Label | null = null;
+  /** Prefabs the next scene opens at once (its first panel), fetched while this scene waits. */
+  warmPaths: string[] = [];
   loadSubCount = 0;
 
   protected onLoad(): void {
@@ -51,6 +56,12 @@ export class LoadingUI extends Component {
     }
     VideoManager.initData();
     this.addExitGameListener();
+    this.warmUp();
+  }
+
+  /** A warm-up that fails costs nothing: the panel's own load reports it later. */
+  private warmUp(): void {
+    for (const path of this.warmPaths ?? []) resources.load(path, Prefab, () => {});
   }
 
   protected start(): void {

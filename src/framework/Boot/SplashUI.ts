@@ -12,6 +12,8 @@ const WAIT = 0.5;
  */
 export class SplashUI extends Component {
   protected start(): void {
+    // The loading scene's document and art download while the advisory is read.
+    director.preloadScene(NEXT_SCENE);
     try {
       assetManager.loadBundle(LOADING_PACKAGE, (err) => {
         if (err) warn(`SplashUI: sub-package "${LOADING_PACKAGE}" failed to load, going on:`, err.message);
