@@ -4,7 +4,14 @@ import { serviceWorker } from "./tools/serviceWorkerPlugin.mjs";
 // Everything under assets/ is served (and shipped) by its resource path.
 export default defineConfig({
   publicDir: "assets",
-  build: { outDir: "dist", target: "es2020", assetsInlineLimit: 0 },
+  build: {
+    outDir: "dist",
+    target: "es2020",
+    assetsInlineLimit: 0,
+    // PixiJS is most of the main chunk; the budget that matters is the gzipped total, which the
+    // start benchmark prints.
+    chunkSizeWarningLimit: 800,
+  },
   server: { host: true },
   // sw.js: the offline cache of this build
   plugins: [serviceWorker()],
