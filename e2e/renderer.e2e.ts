@@ -189,4 +189,15 @@ describe("page visibility", () => {
     expect(await fixture("lifecycle")).toEqual(["hide", "show"]);
     expect(t.problems).toEqual([]);
   });
+
+  it("cancels a finger that is down when the page goes away", async () => {
+    await fixture("touches");
+    await t.page.mouse.move(300, 400);
+    await t.page.mouse.down();
+    await t.page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+    await t.page.mouse.up();
+    const types = ((await fixture("touches")) as [string][]).map(([type]) => type);
+    expect(types).toEqual(["touchstart", "touchcancel"]);
+    await fixture("lifecycle");
+  });
 });

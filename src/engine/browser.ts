@@ -6,6 +6,7 @@ import { director } from "./core/director";
 import { game } from "./core/Game";
 import { error, log } from "./core/log";
 import type { Node } from "./core/Node";
+import { inputManager } from "./input/InputManager";
 import { Inspector } from "./inspector/Inspector";
 import { PointerInput } from "./render/PointerInput";
 import { Renderer } from "./render/Renderer";
@@ -73,12 +74,18 @@ function findCanvas(ref: HTMLCanvasElement | string | undefined): HTMLCanvasElem
 }
 
 function followVisibility(): void {
+  // A finger down when the page goes away never sends its pointerup: cancel it, so the node
+  // that owned it is not left waiting for an end.
+  const hide = () => {
+    inputManager.cancelAll();
+    game.emitHide();
+  };
   const sync = () => {
-    if (document.visibilityState === "hidden") game.emitHide();
+    if (document.visibilityState === "hidden") hide();
     else game.emitShow();
   };
   document.addEventListener("visibilitychange", sync);
-  window.addEventListener("pagehide", () => game.emitHide());
+  window.addEventListener("pagehide", hide);
   window.addEventListener("pageshow", () => {
     if (document.visibilityState !== "hidden") game.emitShow();
   });
