@@ -26,7 +26,7 @@ beforeEach(() => {
   setRunningScene(scene);
 });
 
-interface Spec {
+interface BoxShape {
   x?: number;
   y?: number;
   w?: number;
@@ -38,7 +38,7 @@ interface Spec {
   z?: number;
 }
 
-function box(name: string, parent: Node, s: Spec = {}, listen = true): Node {
+function box(name: string, parent: Node, s: BoxShape = {}, listen = true): Node {
   const n = new Node(name);
   n.setPosition(s.x ?? 0, s.y ?? 0);
   n.setContentSize(s.w ?? 100, s.h ?? 100);
@@ -73,8 +73,8 @@ describe("hit test", () => {
     ["angle 45 turns corners away", { angle: 45 }, 345, 345, false],
     ["angle 45 reaches along the diagonal", { angle: 45 }, 368, 300, true],
     ["anchor (0,0) + angle 90 swings left", { ax: 0, ay: 0, angle: 90 }, 250, 350, true],
-  ])("%s", (_name, spec, x, y, hit) => {
-    const n = box("n", scene, { x: 300, y: 300, ...spec });
+  ])("%s", (_name, shape, x, y, hit) => {
+    const n = box("n", scene, { x: 300, y: 300, ...shape });
     expect(inputManager.hitTest(x, y)).toBe(hit ? n : null);
   });
 
@@ -176,8 +176,8 @@ describe("dispatch", () => {
 });
 
 describe("Button", () => {
-  function button(parent: Node, spec: Spec = {}) {
-    const n = box("btn", parent, { x: 300, y: 300, ...spec }, false);
+  function button(parent: Node, shape: BoxShape = {}) {
+    const n = box("btn", parent, { x: 300, y: 300, ...shape }, false);
     const b = n.addComponent(Button)!;
     const clicks: string[] = [];
     b.clickEvents.push(

@@ -4,9 +4,9 @@ import { setupHeadless } from "../../testing/index";
 import { BindRenderComponent } from "./BindRenderComponent";
 
 /** Builds name → children trees: [name, components, children]. */
-type Spec = [string, (typeof Component)[]?, Spec[]?];
-function build(spec: Spec): Node {
-  const [name, comps = [], children = []] = spec;
+type TreeShape = [string, (typeof Component)[]?, TreeShape[]?];
+function build(shape: TreeShape): Node {
+  const [name, comps = [], children = []] = shape;
   const node = new Node(name);
   for (const c of comps) node.addComponent(c as any);
   for (const child of children) node.addChild(build(child));
