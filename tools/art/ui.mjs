@@ -449,7 +449,7 @@ function levels() {
   );
 
   svg = new Svg(124, 144);
-  svg.add(rect(4, 4, 116, 128, { rx: 22, fill: "#2a2140", opacity: 0.55 }));
+  svg.add(rect(4, 4, 116, 128, { rx: 22, fill: "#2a2140", opacity: 0.88 }));
   svg.add(lockIcon(62, 74, 50));
   save("level_lock", svg, "level select: lock overlay for a locked level (`lockNode`), laid over level_item");
 
