@@ -1,20 +1,11 @@
 // What real phones and players do to the game, in the shipped build: damaged saves, a storage
 // that refuses, assets that do not arrive. Each case plays through real touches.
 import { afterEach, describe, expect, it } from "vitest";
+import { STORED_KEYS } from "../src/testing/storedKeys";
 import { openPage, type TestPage } from "./harness";
 import { Player } from "./journeys/Player";
 
 const MENU = "UiRoot/MainUI";
-const KEYS = [
-  "$save_game_data",
-  "$level_data",
-  "savePowerCdKey",
-  "savePowerCountKey",
-  "soundsavekey",
-  "insert_save_key",
-  "minigame_openid",
-  "hj3jh3jfhjshf0",
-];
 const DAMAGE = [
   "z#q ÿ\u0000 ☃ {",
   '{"__proto__":{"unlockKatong":true,"pass":38,"polluted":1},"pass":"7","time":{"0":1}}',
@@ -61,7 +52,7 @@ describe("hardening in the browser", () => {
   it.each([0, 3])(
     "every stored key damaged (rotation %s): starts, plays and writes valid values",
     async (shift) => {
-      const values = Object.fromEntries(KEYS.map((k, i) => [k, DAMAGE[(i + shift) % DAMAGE.length]]));
+      const values = Object.fromEntries(STORED_KEYS.map((k, i) => [k, DAMAGE[(i + shift) % DAMAGE.length]]));
       const player = await open({
         script: (v: Record<string, string>) => {
           // Only the first load of the page starts from the damage.

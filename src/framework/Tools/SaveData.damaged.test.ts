@@ -4,19 +4,8 @@ import { LevelDataManager } from "../../game/Data/LevelDataManager";
 import { GameManager } from "../../game/Game/GameManager";
 import { DEFAULT_NOW } from "../../testing";
 import { PlayDriver } from "../../testing/PlayDriver";
+import { STORED_KEYS } from "../../testing/storedKeys";
 import { PowerManager } from "./PowerManager";
-
-/** Every key the game keeps in the local storage. */
-const KEYS = [
-  "$save_game_data",
-  "$level_data",
-  "savePowerCdKey",
-  "savePowerCountKey",
-  "soundsavekey",
-  "insert_save_key",
-  "minigame_openid",
-  "hj3jh3jfhjshf0",
-];
 
 const DAMAGE: [string, string][] = [
   ["random text", "z#q ÿ\u0000 ☃ {"],
@@ -70,7 +59,7 @@ describe("damaged saves", () => {
   it.each(DAMAGE)(
     "every key holding %s: the game starts, plays and writes valid values",
     async (_n, text) => {
-      const d = await PlayDriver.boot({ storage: Object.fromEntries(KEYS.map((k) => [k, text])) });
+      const d = await PlayDriver.boot({ storage: Object.fromEntries(STORED_KEYS.map((k) => [k, text])) });
       expect(d.text("MainUI", "_power/_powerLab")).toMatch(/^\d+\/100$/);
       expect(d.text("MainUI", "_power/_powerCdLab")).toMatch(/^(\d{2,}:\d{2})?$/);
       await d.playNormal();
