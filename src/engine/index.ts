@@ -27,6 +27,7 @@ export { Label } from "./components/Label";
 export { Layout } from "./components/Layout";
 export { Mask } from "./components/Mask";
 export { Material } from "./components/Material";
+export { ScreenCover } from "./components/ScreenCover";
 export { Sprite } from "./components/Sprite";
 export { Widget } from "./components/Widget";
 export { Clock, clock, resetClock } from "./core/Clock";

@@ -26,9 +26,37 @@ describe("Fit", () => {
     expect(f.toDesignY(f.toCssY(987.25))).toBeCloseTo(987.25, 9);
   });
 
+  it.each([
+    // view, visible rect in design units: the whole view, design centred in it
+    [720, 1280, [0, 0, 720, 1280]],
+    [390, 844, [0, 640 - 422 / (390 / 720), 720, 844 / (390 / 720)]],
+    [1280, 800, [360 - 640 / (800 / 1280), 0, 1280 / (800 / 1280), 1280]],
+  ])("shows the whole %ix%i view as a rect of design space", (w, h, [x, y, vw, vh]) => {
+    const f = new Fit();
+    f.update(w, h);
+    expect([f.visibleX, f.visibleY, f.visibleWidth, f.visibleHeight].map((v) => +v.toFixed(6))).toEqual(
+      [x, y, vw, vh].map((v) => +v.toFixed(6)),
+    );
+  });
+
+  it("keeps the design inside the safe area while the visible rect is the whole view", () => {
+    const f = new Fit();
+    f.update(390, 844, { top: 47, right: 0, bottom: 34, left: 0 });
+    expect(f.toCssY(1280)).toBeGreaterThanOrEqual(47 - 1e-9);
+    expect(f.toCssY(0)).toBeLessThanOrEqual(844 - 34 + 1e-9);
+    expect(f.toCssX(360)).toBeCloseTo(195, 9);
+    expect(f.toDesignY(0)).toBeCloseTo(f.visibleY + f.visibleHeight, 9);
+    expect(f.toDesignY(844)).toBeCloseTo(f.visibleY, 9);
+    expect(f.visibleHeight * f.scale).toBeCloseTo(844, 9);
+    // insets that leave no room are dropped
+    f.update(100, 100, { top: 60, right: 0, bottom: 60, left: 0 });
+    expect(f.scale).toBeCloseTo(100 / 1280, 9);
+  });
+
   it("survives an empty view", () => {
     const f = new Fit();
     f.update(0, 0);
     expect(f.scale).toBe(1);
+    expect([f.visibleWidth, f.visibleHeight]).toEqual([720, 1280]);
   });
 });

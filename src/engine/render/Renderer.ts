@@ -4,9 +4,11 @@ import type { Game } from "../core/Game";
 import { error } from "../core/log";
 import type { Node } from "../core/Node";
 import { getRunningScene } from "../core/sceneRoot";
-import { Fit } from "./Fit";
+import { sys } from "../sys/Sys";
+import { Fit, type Insets } from "./Fit";
 import type { NodeView } from "./NodeView";
 import type { RenderStats } from "./RenderStats";
+import { SafeArea } from "./SafeArea";
 import { SceneMirror } from "./SceneMirror";
 import { TextureStore } from "./TextureStore";
 
@@ -27,8 +29,10 @@ export interface PageRect {
 
 /**
  * Draws the engine's node tree with PixiJS after every game step: mirrors the tree into Pixi
- * containers (see NodeView), fits the 720 × 1280 design into the canvas (show-all, letterbox in
- * the scene root's colour) at the device pixel ratio, and follows resizes.
+ * containers (see NodeView), fits the 720 × 1280 design into the canvas's safe area (show-all)
+ * at the device pixel ratio, and follows resizes. Nothing is clipped to the design: full-screen
+ * art reaches the canvas's edges (see ScreenCover), and the rest is cleared in the scene root's
+ * colour. The whole canvas in design units goes to `sys` as the visible rect.
  */
 export class Renderer {
   readonly fit = new Fit();
@@ -36,6 +40,8 @@ export class Renderer {
   resolution = 1;
 
   private readonly stage = new Container();
+  private readonly safeArea = new SafeArea();
+  private insets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private readonly design = new Container();
   private readonly textures: TextureStore;
   private readonly mirror: SceneMirror;
@@ -121,19 +127,26 @@ export class Renderer {
     this.resizeObserver = null;
   }
 
-  /** Re-reads the canvas's CSS size and the device pixel ratio. */
+  /** Re-reads the canvas's CSS size, the safe area and the device pixel ratio. */
   resize(): void {
     const w = Math.max(1, this.canvas.clientWidth);
     const h = Math.max(1, this.canvas.clientHeight);
     const res = Math.min(this.maxResolution, Math.max(1, globalThis.devicePixelRatio || 1));
-    if (w !== this.fit.viewWidth || h !== this.fit.viewHeight || res !== this.resolution) {
+    const ins = this.safeArea.insetsOf(this.canvas);
+    const old = this.insets;
+    const insetsMoved =
+      ins.top !== old.top || ins.right !== old.right || ins.bottom !== old.bottom || ins.left !== old.left;
+    if (w !== this.fit.viewWidth || h !== this.fit.viewHeight || res !== this.resolution || insetsMoved) {
       this.resolution = res;
+      this.insets = ins;
       this.pixi.resize(w, h, res);
-      this.fit.update(w, h);
+      this.fit.update(w, h, ins);
       this.design.position.set(this.fit.offsetX, this.fit.offsetY);
       this.design.scale.set(this.fit.scale);
       this.mirror.pixelRatio = Math.round(this.fit.scale * res * 100) / 100;
       this.stale = true;
+      const f = this.fit;
+      sys.setVisibleRect(f.visibleX, f.visibleY, f.visibleWidth, f.visibleHeight);
     }
   }
 
@@ -198,6 +211,7 @@ export class Renderer {
 
   destroy(): void {
     this.detach();
+    this.safeArea.destroy();
     this.mirror.destroy();
     this.textures.destroy();
     this.pixi.destroy();

@@ -66,6 +66,25 @@ describe("runtime report", () => {
   });
 });
 
+describe("visible rect", () => {
+  it("is the design until reported, and tells of real changes only", () => {
+    expect([sys.getVisibleOrigin().x, sys.getVisibleOrigin().y]).toEqual([0, 0]);
+    let heard = 0;
+    sys.on(sys.EVENT_VISIBLE_SIZE_CHANGED, () => heard++);
+    sys.setVisibleRect(0, -139, 720, 1558);
+    sys.setVisibleRect(0, -139, 720, 1558);
+    sys.setVisibleRect(0, 0, 0, 1280);
+    sys.setVisibleRect(Number.NaN, 0, 720, 1280);
+    expect(heard).toBe(1);
+    expect(sys.getVisibleSize()).toMatchObject({ width: 720, height: 1558 });
+    expect(sys.getVisibleOrigin()).toMatchObject({ x: 0, y: -139 });
+    resetSys();
+    sys.setVisibleRect(1, 1, 720, 1280);
+    expect(heard).toBe(1);
+    expect(sys.getVisibleSize()).toMatchObject({ width: 720, height: 1280 });
+  });
+});
+
 describe("native facility", () => {
   it("exists only while a shell is attached and works detached from its object", () => {
     expect(native.callStaticMethod).toBeUndefined();

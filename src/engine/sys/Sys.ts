@@ -1,4 +1,6 @@
+import { EventEmitter } from "../core/EventEmitter";
 import { Size } from "../core/Size";
+import { Vec2 } from "../core/Vec2";
 
 const Platform = {
   UNKNOWN: "UNKNOWN",
@@ -44,6 +46,13 @@ export interface RuntimeReport {
 }
 
 export const DESIGN_SIZE = { width: 720, height: 1280 } as const;
+
+interface VisibleRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 interface HostView {
   navigator?: { userAgent?: string; language?: string };
@@ -111,14 +120,20 @@ export function detectReport(
   };
 }
 
-/** Where the program runs. Tests and host runtimes override the report with `setReport`. */
-export class Sys {
+/**
+ * Where the program runs. Tests and host runtimes override the report with `setReport`.
+ * Emits `EVENT_VISIBLE_SIZE_CHANGED` when the part of design space on screen changes.
+ */
+export class Sys extends EventEmitter {
   static readonly Platform = Platform;
   static readonly OS = OS;
   readonly Platform = Platform;
   readonly OS = OS;
+  readonly EVENT_VISIBLE_SIZE_CHANGED = "visible-size-changed";
 
   private report: RuntimeReport = detectReport();
+  /** The whole screen in design units: bottom-left corner and size (the design until drawn). */
+  private visible: VisibleRect = { x: 0, y: 0, width: DESIGN_SIZE.width, height: DESIGN_SIZE.height };
 
   get platform(): PlatformName {
     return this.report.platform;
@@ -143,9 +158,26 @@ export class Sys {
     return new Size(this.report.frameSize.width, this.report.frameSize.height);
   }
 
-  /** The design area on screen, in design units (the whole design is always shown). */
+  /**
+   * How much of design space the screen shows, in design units: the whole design always, and
+   * more along one axis when the screen's shape differs from the design's.
+   */
   getVisibleSize(): Size {
-    return new Size(DESIGN_SIZE.width, DESIGN_SIZE.height);
+    return new Size(this.visible.width, this.visible.height);
+  }
+
+  /** The bottom-left corner of the visible rect in design space (negative beyond the design). */
+  getVisibleOrigin(): Vec2 {
+    return new Vec2(this.visible.x, this.visible.y);
+  }
+
+  /** The renderer (or a test) reports the visible rect; listeners hear of real changes only. */
+  setVisibleRect(x: number, y: number, width: number, height: number): void {
+    if (![x, y, width, height].every(Number.isFinite) || width <= 0 || height <= 0) return;
+    const v = this.visible;
+    if (v.x === x && v.y === y && v.width === width && v.height === height) return;
+    this.visible = { x, y, width, height };
+    this.emit(this.EVENT_VISIBLE_SIZE_CHANGED);
   }
 
   getReport(): RuntimeReport {
@@ -163,6 +195,12 @@ export class Sys {
   /** Back to what the runtime reports of itself. */
   resetReport(): void {
     this.report = detectReport();
+  }
+
+  /** @internal back to the design as the visible rect, no listeners */
+  resetVisible(): void {
+    this.visible = { x: 0, y: 0, width: DESIGN_SIZE.width, height: DESIGN_SIZE.height };
+    this.removeAllListeners();
   }
 }
 
