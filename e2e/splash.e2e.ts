@@ -52,6 +52,25 @@ describe("splash scene", () => {
     expect(t.problems).toEqual([]);
   });
 
+  it("fills a tall phone screen with its background art, edge to edge", async () => {
+    t = await openPage("/", { width: 390, height: 844, dpr: 1, touch: true, hold: HOLD });
+    await waitReady(t.page, "splash");
+    const shot = await screenshotPixels(t.page);
+    // the very top row carries the art's stripes, and the bottom row its gradient's far end,
+    // not the flat scene colour (#a4e2ff) a band would show
+    expect(lumaVariance(shot, 0, 0, 390, 1)).toBeGreaterThan(1);
+    const sceneColour = [0xa4, 0xe2, 0xff];
+    const off = (x: number, y: number) =>
+      Math.max(...shot.at(x, y).map((c, i) => Math.abs(c - sceneColour[i])));
+    for (const x of [5, 195, 385]) expect(off(x, 843)).toBeGreaterThan(12);
+    // while the advisory stays where the design puts it
+    const tip = await t.page.evaluate(() => (window as any).__inspector.findAll("healthTip")[0].rect);
+    const top = (844 - 1280 * (390 / 720)) / 2;
+    expect(tip.y).toBeGreaterThan(top);
+    expect(tip.y + tip.height).toBeLessThan(844 - top);
+    expect(t.problems).toEqual([]);
+  });
+
   it("follows a resize and keeps the design letterboxed", async () => {
     t = await openPage("/", { width: 800, height: 600, dpr: 1, hold: HOLD });
     await waitReady(t.page, "splash");

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { baseUrl, openPage, screenshotPixels, type TestPage } from "../harness";
+import { baseUrl, lumaVariance, openPage, screenshotPixels, type TestPage } from "../harness";
 import { Player } from "./Player";
 
 const HEALTH_TIP =
@@ -151,21 +151,20 @@ describe("a new player's first start", () => {
       userSelect: "none",
       touchAction: "none",
       tapHighlight: "rgba(0, 0, 0, 0)",
-      canvas: [390 * 2, (844 - 47 - 34) * 2],
+      canvas: [390 * 2, 844 * 2],
     });
-    // The design stays out of the notch and the home bar; around it, notch included, the
-    // menu's own background colour, as in its letterbox.
+    // The canvas fills the screen and the menu's background art reaches into the notch and
+    // the home bar; the design, every control in it, stays out of both.
     const canvasBox = await page.evaluate(() =>
       document.getElementById("game")!.getBoundingClientRect().toJSON(),
     );
-    expect(canvasBox).toMatchObject({ x: 0, y: 47, width: 390, height: 844 - 47 - 34 });
+    expect(canvasBox).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
     const menu = await player.find(MENU);
     expect(menu!.rect.y).toBeGreaterThanOrEqual(47);
     expect(menu!.rect.y + menu!.rect.height).toBeLessThanOrEqual(844 - 34 + 0.5);
     const shot = await screenshotPixels(page);
-    const notch = shot.at(195 * 2, 20 * 2);
-    const letterbox = shot.at(195 * 2, (47 + 5) * 2);
-    expect(notch).toEqual(letterbox);
+    expect(lumaVariance(shot, 0, 0, 390 * 2, 4)).toBeGreaterThan(3);
+    expect(lumaVariance(shot, 0, (844 - 2) * 2, 390 * 2, 844 * 2)).toBeGreaterThan(3);
     expect(t.problems).toEqual([]);
   });
 });
