@@ -54,15 +54,28 @@ describe("storage", () => {
     expect(warnings()).toEqual([]);
   });
 
-  it("a refused write warns once and keeps old and new values in memory from then on", () => {
+  it("a refused write is kept, read back and stored by the next write that the storage takes", () => {
+    const told: string[] = [];
+    storage.onRefused(() => told.push("refused"));
     storage.setItem("old", "kept");
     fake.failWrites = true;
-    expect(() => storage.setItem("k", "v1")).not.toThrow();
-    storage.setItem("k", "v2");
+    expect(() => storage.setItem("unlock", "v1")).not.toThrow();
+    storage.setItem("count", "90");
+    storage.removeItem("old");
+    expect([storage.getItem("unlock"), storage.getItem("old"), storage.inMemory]).toEqual(["v1", null, true]);
+    expect(fake.data.get("old")).toBe("kept");
+    // The fault passes: the next write stores everything kept meanwhile.
     fake.failWrites = false;
-    fake.setItem("k", "from-browser"); // no longer consulted
-    expect([storage.getItem("k"), storage.getItem("old"), storage.inMemory]).toEqual(["v2", "kept", true]);
-    expect(warnings().length).toBe(1);
+    storage.setItem("count", "80");
+    expect(Object.fromEntries(fake.data)).toEqual({ unlock: "v1", count: "80" });
+    expect(storage.inMemory).toBe(false);
+    // A second spell of refusals is told again, once.
+    fake.failWrites = true;
+    storage.setItem("count", "70");
+    storage.setItem("count", "60");
+    expect([warnings().length, told]).toEqual([2, ["refused", "refused"]]);
+    expect(storage.keys().sort()).toEqual(["count", "unlock"]);
+    expect(storage.getItem("count")).toBe("60");
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { warn } from "../core/log";
+import { log, warn } from "../core/log";
 
 interface WebStorage {
   getItem(key: string): string | null;
@@ -10,54 +10,48 @@ interface WebStorage {
 }
 
 const UNAVAILABLE = "storage unavailable, keeping values in memory";
+const RECOVERED = "storage takes writes again";
 
 /**
- * Local key/value strings. Uses the browser's storage while it works; once it is missing or
- * refuses an operation (private mode, quota), warns once and keeps every value in memory from
- * then on, starting from whatever could still be read. Never throws.
+ * Local key/value strings in the browser's storage. Never throws. A write the storage refuses
+ * (private mode, a full quota, a passing fault) is kept in memory and offered again with every
+ * later write, so a fault that passes loses nothing; until then reads see the kept value. A
+ * storage that is missing altogether keeps everything in memory. Each spell of refusal warns
+ * once and tells the `onRefused` listeners once.
  */
 export class LocalStorage {
-  private memory = new Map<string, string>();
+  /** Values the browser's storage does not hold yet; null stands for a removal it has not taken. */
+  private pending = new Map<string, string | null>();
   private memoryOnly = false;
+  private refusing = false;
+  private readonly refusedListeners: (() => void)[] = [];
 
   getItem(key: string): string | null {
+    const k = String(key);
+    if (this.pending.has(k)) return this.pending.get(k) ?? null;
     const web = this.web();
-    if (web) {
-      try {
-        return web.getItem(String(key));
-      } catch {
-        this.fallBack(web);
-      }
+    if (!web) return null;
+    try {
+      return web.getItem(k);
+    } catch {
+      this.refused();
+      return null;
     }
-    return this.memory.get(String(key)) ?? null;
   }
 
   setItem(key: string, value: string): void {
     const k = String(key);
-    const v = String(value);
-    const web = this.web();
-    if (web) {
-      try {
-        web.setItem(k, v);
-        return;
-      } catch {
-        this.fallBack(web);
-      }
-    }
-    this.memory.set(k, v);
+    // Re-inserted, so the newest write is offered last.
+    this.pending.delete(k);
+    this.pending.set(k, String(value));
+    this.flush();
   }
 
   removeItem(key: string): void {
-    const web = this.web();
-    if (web) {
-      try {
-        web.removeItem(String(key));
-        return;
-      } catch {
-        this.fallBack(web);
-      }
-    }
-    this.memory.delete(String(key));
+    const k = String(key);
+    this.pending.delete(k);
+    this.pending.set(k, null);
+    this.flush();
   }
 
   clear(): void {
@@ -65,42 +59,75 @@ export class LocalStorage {
     if (web) {
       try {
         web.clear();
+        this.pending.clear();
+        this.flush();
         return;
       } catch {
-        this.fallBack(web);
+        // what it still holds is removed key by key once it takes writes again
+        for (const k of this.keys()) this.pending.set(k, null);
+        this.refused();
+        return;
       }
     }
-    this.memory.clear();
+    this.pending.clear();
   }
 
   /** Every stored key (order unspecified). */
   keys(): string[] {
+    const out = new Set<string>();
     const web = this.web();
     if (web) {
       try {
-        const out: string[] = [];
         for (let i = 0; i < web.length; i++) {
           const k = web.key(i);
-          if (k !== null) out.push(k);
+          if (k !== null) out.add(k);
         }
-        return out;
       } catch {
-        this.fallBack(web);
+        this.refused();
       }
     }
-    return [...this.memory.keys()];
+    for (const [k, v] of this.pending) {
+      if (v === null) out.delete(k);
+      else out.add(k);
+    }
+    return [...out];
   }
 
-  /** True once values are kept in memory only. */
+  /** True while some value is kept in memory only. */
   get inMemory(): boolean {
-    return this.memoryOnly || !this.web();
+    return this.pending.size > 0 || !this.web();
   }
 
-  /** Empties the memory store; `memoryOnly` ignores the browser's storage from now on. */
+  /** `fn` runs once at the start of every spell in which values cannot be stored. */
+  onRefused(fn: () => void): void {
+    if (!this.refusedListeners.includes(fn)) this.refusedListeners.push(fn);
+  }
+
+  /** Empties the memory store; `memoryOnly` ignores the browser's storage from now on. Listeners stay. */
   reset(memoryOnly = false): void {
-    this.memory.clear();
+    this.pending.clear();
     this.memoryOnly = memoryOnly;
-    warned = false;
+    this.refusing = false;
+  }
+
+  /** Offers every kept value to the browser's storage, oldest first, until one is refused. */
+  private flush(): void {
+    const web = this.web();
+    if (!web) return;
+    for (const [k, v] of this.pending) {
+      try {
+        if (v === null) web.removeItem(k);
+        else web.setItem(k, v);
+      } catch {
+        this.refused();
+        return;
+      }
+      this.pending.delete(k);
+    }
+    if (this.refusing) {
+      this.refusing = false;
+      log(RECOVERED);
+    }
   }
 
   private web(): WebStorage | null {
@@ -112,35 +139,25 @@ export class LocalStorage {
       ls = undefined; // some browsers throw on mere access when storage is blocked
     }
     if (!ls) {
-      this.fallBack(null);
+      this.refused();
       return null;
     }
     return ls;
   }
 
-  private fallBack(web: WebStorage | null): void {
-    if (this.memoryOnly) return;
-    this.memoryOnly = true;
-    if (web) {
+  private refused(): void {
+    if (this.refusing) return;
+    this.refusing = true;
+    warn(UNAVAILABLE);
+    for (const fn of this.refusedListeners.slice()) {
       try {
-        for (let i = 0; i < web.length; i++) {
-          const k = web.key(i);
-          if (k === null) continue;
-          const v = web.getItem(k);
-          if (v !== null && !this.memory.has(k)) this.memory.set(k, v);
-        }
-      } catch {
-        // unreadable as well: start empty
+        fn();
+      } catch (e) {
+        warn("storage: a refusal listener failed:", e instanceof Error ? e.message : String(e));
       }
-    }
-    if (!warned) {
-      warned = true;
-      warn(UNAVAILABLE);
     }
   }
 }
-
-let warned = false;
 
 export const storage = new LocalStorage();
 

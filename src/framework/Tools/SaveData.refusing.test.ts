@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logEntries, resetStorage, storage } from "../../engine/index";
+import { Label, logEntries, resetStorage, storage } from "../../engine/index";
 import { LevelDataManager } from "../../game/Data/LevelDataManager";
 import { GameManager } from "../../game/Game/GameManager";
 import { PlayDriver } from "../../testing/PlayDriver";
+import { NOT_SAVED_TIP } from "./SaveData";
+import { TipsManager } from "./TipsManager";
 
 const WARNING = "storage unavailable, keeping values in memory";
 
@@ -23,6 +25,31 @@ function refusingWrites(values: Record<string, string>): Storage {
     },
   };
 }
+
+/** A page storage that refuses writes while `refusing` is set, as a passing fault would. */
+function flakyStorage() {
+  const map = new Map<string, string>();
+  const flaky = {
+    refusing: false,
+    map,
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem(k: string, v: string) {
+      if (flaky.refusing) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      map.set(k, v);
+    },
+    removeItem: (k: string) => void map.delete(k),
+    clear: () => map.clear(),
+    key: (i: number) => [...map.keys()][i] ?? null,
+    get length() {
+      return map.size;
+    },
+  };
+  return flaky;
+}
+
+/** Every tip text shown so far in this run. */
+const tipsShown = () =>
+  (TipsManager.peekInstance()?.tipsArray ?? []).map((t) => t.getComponentInChildren(Label)?.string);
 
 const PLAYED = { $save_game_data: "5", $level_data: '{"unlockKatong":false,"pass":0,"time":[]}' };
 
@@ -65,6 +92,30 @@ describe("storage that refuses", () => {
     expect(LevelDataManager.getInstance().levelSaveData.unlockKatong).toBe(true);
     expect(storage.inMemory).toBe(true);
     expect(logEntries().filter((e) => e.text === WARNING)).toHaveLength(1);
+    expect(tipsShown().filter((t) => t === NOT_SAVED_TIP)).toHaveLength(1);
     expect(logEntries().filter((e) => e.level === "error" && /failed:|Error\b/.test(e.text))).toEqual([]);
+  });
+
+  it("a fault that passes loses nothing: what was refused is stored by the next write", async () => {
+    const page = flakyStorage();
+    const d = await PlayDriver.boot({}, () => {
+      resetStorage(false);
+      vi.stubGlobal("localStorage", page);
+    });
+    page.refusing = true;
+    await d.playNormal();
+    await d.tap("MainUI", "_katong");
+    expect(tipsShown()).toContain(NOT_SAVED_TIP);
+    page.refusing = false;
+    await d.tap("LevelUI", "exitBtn");
+    await d.tap("MainUI", "_sound");
+    expect(storage.inMemory).toBe(false);
+
+    // A reload reads all of it back from the page's storage.
+    const again = await PlayDriver.boot({}, () => resetStorage(false));
+    expect(GameManager.getInstance().gameCount).toBe(1);
+    expect(LevelDataManager.getInstance().levelSaveData.unlockKatong).toBe(true);
+    expect(again.text("MainUI", "_power/_powerLab")).toBe("90/100");
+    expect(page.map.get("soundsavekey")).toBe("0");
   });
 });

@@ -1,6 +1,15 @@
-import { storage, warn } from "../../engine/index";
+import { director, storage, warn } from "../../engine/index";
 import { Dictionary } from "./Dictionary";
 import { JsonClassBase } from "./JsonClassBase";
+import { TipsManager } from "./TipsManager";
+
+/** Told once whenever the storage starts refusing: the run's values are then only in memory. */
+export const NOT_SAVED_TIP = "存储空间不足,进度可能无法保存";
+
+storage.onRefused(() => {
+  // Before any scene there is nobody to tell; the values are kept all the same.
+  if (director.getScene()) TipsManager.getInstance().showTips(NOT_SAVED_TIP);
+});
 
 /** Texts that a key may hold and still count as never written. */
 const ABSENT_TEXTS = ["", "null", "undefined"];
