@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { noAppSecret } from "./tools/appSecretCheck.mjs";
 import { serviceWorker } from "./tools/serviceWorkerPlugin.mjs";
 
 // Everything under assets/ is served (and shipped) by its resource path.
@@ -13,6 +14,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
   },
   server: { host: true },
-  // sw.js: the offline cache of this build
-  plugins: [serviceWorker()],
+  // sw.js: the offline cache of this build; and no app secret in anything the build ships
+  plugins: [noAppSecret(), serviceWorker()],
 });
