@@ -1,0 +1,29 @@
+/**
+ * Fake mini-game hosts for the adapter tests.
+ *
+ * A fake records every call the code makes, with its arguments, and lets the test play the host
+ * afterwards: answer a call's option record (`succeed` / `fail`), fire an event whose handler the
+ * code registered (`fire("onShow")`, `ad.fire("onResize", { width, height })`), or script what a
+ * method returns (`answer`, `answerWith`).
+ *
+ * The pieces:
+ * - `FakeHostObject`: one scriptable host object; `define(name, behaviour?)` adds a recording
+ *   method, `onXxx` / `offXxx` methods register and remove event handlers by themselves.
+ * - `FakeAd`: an ad object (`show()` / `load()` promises, `hide`, `destroy`, `onLoad`, `onError`,
+ *   `onClose`, `onResize`, `style`); `refuseShows()` models no fill, `close(report?)` a close.
+ * - `FakeHost`: a host global; `install()` puts it on `globalThis` under its name,
+ *   `defineAdFactory` hands out FakeAds (one per unit id for rewarded videos), `defineSingle`
+ *   hands out one sub-object (update manager, recorder, open-data context).
+ * - `FakeTT` (next to these): the Toutiao host `tt`, with what the real one does on its own.
+ *
+ * Adding a host (`wx`, `qq`, `swan`, `qg`, `uc`, `h5api`): subclass `FakeHost` with the global's
+ * name, `defineAll` the plain methods the adapter calls, `defineAdFactory` its ad factories and
+ * `defineSingle` its sub-objects, then add helpers for what its real host does on its own (see
+ * `FakeTT`: a system-information record, Douyin refusing banners). Install before creating the
+ * adapter; `await settle()` lets promise answers (ad shows) arrive.
+ */
+export { FakeAd, NO_FILL } from "./FakeAd";
+export { FakeHost } from "./FakeHost";
+export type { HostCall, HostMethod } from "./FakeHostObject";
+export { FakeHostObject } from "./FakeHostObject";
+export { settle } from "./settle";
