@@ -15,14 +15,14 @@ const S = "Ljava/lang/String;";
 
 /** The methods the Android shell offers, with their JNI signatures. */
 const KNOWN: ReadonlyArray<[string, string, string]> = [
-  [PUSH, "showScreenOrVideoAdCocos", `(I${S})V`],
-  [PUSH, "showBannerCocos", `(Z${S})V`],
+  [PUSH, "showScreenOrVideoAdJs", `(I${S})V`],
+  [PUSH, "showBannerJs", `(Z${S})V`],
   [PUSH, "hideBanner", "()V"],
   [PUSH, "isGPMode", "()Z"],
   [PUSH, "setIsSkipAd", "(Z)V"],
   [PUSH, "vibratePhoneOnce", "(I)V"],
   [PUSH, "isInstallFB", "()Z"],
-  [PUSH, "shareToFBCocos", `(${S}${S})V`],
+  [PUSH, "shareToFBJs", `(${S}${S})V`],
   [PUSH, "jumpToGP", "()V"],
   [PUSH, "getParamS", `(${S}${S})${S}`],
   [PUSH, "getParamB", `(${S}Z)Z`],

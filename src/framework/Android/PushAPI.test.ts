@@ -320,13 +320,13 @@ describe("PushAPI on Android", () => {
   it("hands a video request its callback name and reports the answer", () => {
     const seen: boolean[] = [];
     api.showScreenOrVideoAd(2, (ok) => seen.push(ok));
-    const name = shell.callbackNameOf("showScreenOrVideoAdCocos");
+    const name = shell.callbackNameOf("showScreenOrVideoAdJs");
     expect(name).toBe(`showScreenOrVideoAdResult${h.now()}`);
     expect(name).toMatch(/^showScreenOrVideoAdResult\d{13}$/);
-    expect(shell.callsTo("showScreenOrVideoAdCocos")[0].args).toEqual([2, name]);
+    expect(shell.callsTo("showScreenOrVideoAdJs")[0].args).toEqual([2, name]);
     expect(seen).toEqual([]);
 
-    shell.reply("showScreenOrVideoAdCocos", "true");
+    shell.reply("showScreenOrVideoAdJs", "true");
     expect(seen).toEqual([true]);
     expect(shell.logged()).toEqual(["showScreenOrVideoAd: 2", `${name}: true`]);
     expect(entries()).toEqual([
@@ -342,11 +342,11 @@ describe("PushAPI on Android", () => {
     [
       "showScreenOrVideoAd",
       (cb) => api.showScreenOrVideoAd(1, cb),
-      "showScreenOrVideoAdCocos",
+      "showScreenOrVideoAdJs",
       "showScreenOrVideoAdResult",
     ],
-    ["showBanner", (cb) => api.showBanner(true, cb), "showBannerCocos", "showBannerAdResult"],
-    ["shareToFB", (cb) => api.shareToFB("/a.png", cb), "shareToFBCocos", "shareToFBResult"],
+    ["showBanner", (cb) => api.showBanner(true, cb), "showBannerJs", "showBannerAdResult"],
+    ["shareToFB", (cb) => api.shareToFB("/a.png", cb), "shareToFBJs", "shareToFBResult"],
   ])('%s counts every answer but "true" as failure', (_name, request, method, prefix) => {
     const codes = ["true", "TRUE", "True", "1", "", "false", " true"];
     const seen: boolean[] = [];
@@ -371,8 +371,8 @@ describe("PushAPI on Android", () => {
     h.setNow(h.now() + 1);
     api.showScreenOrVideoAd(1, (ok) => second.push(ok));
     const [a, b] = [
-      shell.callbackNameOf("showScreenOrVideoAdCocos", 0),
-      shell.callbackNameOf("showScreenOrVideoAdCocos", 1),
+      shell.callbackNameOf("showScreenOrVideoAdJs", 0),
+      shell.callbackNameOf("showScreenOrVideoAdJs", 1),
     ];
     expect(a).not.toBe(b);
 
@@ -386,8 +386,8 @@ describe("PushAPI on Android", () => {
     const seen: string[] = [];
     api.showBanner(true, (ok) => seen.push(`a ${ok}`));
     api.showBanner(true, (ok) => seen.push(`b ${ok}`));
-    const a = shell.callbackNameOf("showBannerCocos", 0);
-    const b = shell.callbackNameOf("showBannerCocos", 1);
+    const a = shell.callbackNameOf("showBannerJs", 0);
+    const b = shell.callbackNameOf("showBannerJs", 1);
     expect(a).not.toBe(b);
     shell.invoke(a, "true");
     shell.invoke(b, "false");
@@ -421,7 +421,7 @@ describe("PushAPI on Android", () => {
     api.showBanner(true, () => {
       throw new Error("caller bug");
     });
-    expect(() => shell.reply("showBannerCocos", "true")).not.toThrow();
+    expect(() => shell.reply("showBannerJs", "true")).not.toThrow();
     expect(entries().some(([level, text]) => level === "error" && text.includes("caller bug"))).toBe(true);
   });
 });

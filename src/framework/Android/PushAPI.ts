@@ -38,7 +38,7 @@ export class PushAPI {
       this.deliver(callback, ok);
     });
     if (runtime === "android")
-      this.callShell("showScreenOrVideoAdCocos", `(I${STRING})V`, undefined, position, name);
+      this.callShell("showScreenOrVideoAdJs", `(I${STRING})V`, undefined, position, name);
     else warn(ANDROID_ONLY);
   }
 
@@ -54,7 +54,7 @@ export class PushAPI {
       this.printLog(`showBannerAdResult: ${ok}`);
       this.deliver(callback, ok);
     });
-    if (runtime === "android") this.callShell("showBannerCocos", `(Z${STRING})V`, undefined, bottom, name);
+    if (runtime === "android") this.callShell("showBannerJs", `(Z${STRING})V`, undefined, bottom, name);
     else warn(ANDROID_ONLY);
   }
 
@@ -114,7 +114,7 @@ export class PushAPI {
       this.deliver(callback, ok);
     });
     if (runtime === "android")
-      this.callShell("shareToFBCocos", `(${STRING}${STRING})V`, undefined, imagePath, name);
+      this.callShell("shareToFBJs", `(${STRING}${STRING})V`, undefined, imagePath, name);
     else warn(ANDROID_ONLY);
   }
 
