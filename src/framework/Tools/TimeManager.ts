@@ -58,8 +58,13 @@ export class TimeManager {
     }
   }
 
-  /** The start of the local unit that contains date, in ms since the epoch. */
+  /**
+   * The start of the local unit that contains date, in ms since the epoch. Hours, minutes and
+   * seconds count back from the moment itself: rebuilding them from local fields would pick the
+   * first pass of an hour that a clock change repeats, an hour before the moment.
+   */
   static getDateTimestamp(type: TimeType = TimeType.Full, date: Date = TimeManager.getDate()): number {
+    const t = date.getTime();
     const y = date.getFullYear();
     switch (type) {
       case TimeType.Year:
@@ -69,13 +74,13 @@ export class TimeManager {
       case TimeType.Day:
         return new Date(y, date.getMonth(), date.getDate()).getTime();
       case TimeType.Hour:
-        return new Date(y, date.getMonth(), date.getDate(), date.getHours()).getTime();
+        return t - (date.getMinutes() * 60 + date.getSeconds()) * 1000 - date.getMilliseconds();
       case TimeType.Minute:
-        return new Date(y, date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()).getTime();
+        return t - date.getSeconds() * 1000 - date.getMilliseconds();
       case TimeType.Second:
-        return Math.floor(date.getTime() / 1000) * 1000;
+        return t - date.getMilliseconds();
       default:
-        return date.getTime();
+        return t;
     }
   }
 
