@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { beforeEach, describe, expect, it } from "vitest";
-import { BlockInputEvents, Button, Node, registerComponent } from "../../engine/index";
+import { BlockInputEvents, Button, Node, Prefab, registerComponent, resources } from "../../engine/index";
 import { type Headless, setupHeadless } from "../../testing/index";
 import { UIFrameDataBridge } from "../../UIFrameDataBridge";
 import { SingleBase } from "../Tools/SingleBase";
@@ -106,6 +106,26 @@ describe("UIPanelManager", () => {
     await h.flush();
     expect(uiRoot.children).toHaveLength(1);
     expect(calls).toEqual(["Screen.onInit [2]", "Screen.onLoad", "Screen.onEnable"]);
+  });
+
+  it.each<[string, string[], string]>([
+    // a cached prefab finishes its load before one read from disk
+    ["nothing", ["Screen", "Popup", "Screen"], "Screen"],
+    ["Screen", ["Screen", "Popup", "Screen"], "Screen"],
+    ["Popup", ["Screen", "Popup", "Screen"], "Screen"],
+    ["Popup", ["Popup", "Screen", "Popup"], "Popup"],
+    ["Screen", ["Screen", "Popup", "Screen", "Popup"], "Popup"],
+  ])("with %s cached, the last of the shows %j draws on top", async (cached, shows, top) => {
+    if (cached !== "nothing") await new Promise((done) => resources.load(`ui/${cached}`, Prefab, done));
+    for (const name of shows) UIPanelManager.showPanel(name);
+    await h.flush();
+    // Draw order: zIndex, ties in child order.
+    const drawn = uiRoot.children
+      .map((node, i) => ({ node, i }))
+      .sort((a, b) => a.node.zIndex - b.node.zIndex || a.i - b.i)
+      .map(({ node }) => node.name);
+    expect(drawn).toHaveLength(2);
+    expect(drawn.at(-1)).toBe(top);
   });
 
   it("drops a show whose load is still running when the panels are cleared", async () => {

@@ -11,10 +11,11 @@ export class UIPanelManager {
   /** Raised on every show request; the newest panel draws on top. */
   static panelZIndex = 0;
   /**
-   * Names whose prefab is loading, with the latest show argument: a second show while loading
-   * makes no second instance, and a clear drops the pending show.
+   * Names whose prefab is loading, with the latest show's argument and draw order: a second show
+   * while loading makes no second instance but still raises the panel, and a clear drops the
+   * pending show.
    */
-  private static pending = new Map<string, { param: unknown }>();
+  private static pending = new Map<string, { param: unknown; zIndex: number }>();
 
   /** By id or name; the extra arguments reach the panel's onInit as one list. */
   static showPanel(panel: PanelName | string, ...args: unknown[]): void {
@@ -38,9 +39,10 @@ export class UIPanelManager {
     const waiting = UIPanelManager.pending.get(name);
     if (waiting) {
       waiting.param = param;
+      waiting.zIndex = UIPanelManager.panelZIndex;
       return;
     }
-    const request = { param };
+    const request = { param, zIndex: UIPanelManager.panelZIndex };
     UIPanelManager.pending.set(name, request);
     resources.load(`ui/${name}`, Prefab, (err, prefab) => {
       if (UIPanelManager.pending.get(name) !== request) return;
@@ -49,7 +51,7 @@ export class UIPanelManager {
         error(`实例化预制体错误,error = ${err ? err.message : "no prefab"}`, name);
         return;
       }
-      UIPanelManager.openLoaded(name, prefab, request.param);
+      UIPanelManager.openLoaded(name, prefab, request.param, request.zIndex);
     });
   }
 
@@ -90,7 +92,7 @@ export class UIPanelManager {
     return typeof panel === "number" ? UIFrameDataBridge.getInstance().getPanelName(panel) : panel;
   }
 
-  private static openLoaded(name: string, prefab: Prefab, param: unknown): void {
+  private static openLoaded(name: string, prefab: Prefab, param: unknown, zIndex: number): void {
     const node = instantiate(prefab);
     // Inactive until onInit has run, whatever the prefab's own root flag says.
     node.active = false;
@@ -100,7 +102,8 @@ export class UIPanelManager {
     root.addChild(node);
     node.setPosition(0, 0);
     UIPanelManager.initPanel(node, param);
-    node.zIndex = UIPanelManager.panelZIndex;
+    // The order of the show request, not of the load's end: loads may finish in any order.
+    node.zIndex = zIndex;
     node.active = true;
   }
 
