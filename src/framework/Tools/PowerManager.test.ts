@@ -51,6 +51,30 @@ describe("PowerManager at load", () => {
   });
 });
 
+describe("PowerManager reading the stored count", () => {
+  it.each<[string, string, number]>([
+    ["below zero", "-5", -5],
+    ["zero", "0", 0],
+    ["above the maximum", "150", 150],
+    ["a fraction", "37.5", 37],
+    ["no number", "abc", 100],
+    ["beyond any count", "1e308", 100],
+    ["infinite", "Infinity", 100],
+  ])("%s (%s) reads as %i", (_case, text, count) => {
+    storage.setItem(COUNT, text);
+    storage.setItem(MOMENT, String(h.now()));
+    expect(PowerManager.getInstance().getPowerCount()).toBe(count);
+  });
+
+  it("gives nothing away over a restart after going below zero", () => {
+    start(100, 0).addPowerCount(-105);
+    expect(PowerManager.getInstance().getPowerCountFormat()).toBe("-5/100");
+    SingleBase.resetAll();
+    h.newScene();
+    expect(PowerManager.getInstance().getPowerCountFormat()).toBe("-5/100");
+  });
+});
+
 describe("PowerManager while running", () => {
   it("regains 10 after three minutes of frames, then stands still", async () => {
     const power = start();

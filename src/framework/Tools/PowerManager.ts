@@ -78,9 +78,11 @@ export class PowerManager extends SingleBase {
 
   getPowerCount(): number {
     if (this.powerCount === null) {
-      // A damaged count keeps its whole part when that is a count at all, else reads as absent.
+      // Every whole count reads back as written, below zero and above the maximum too (the game
+      // writes both); a damaged one keeps its whole part when that is a count at all, else it
+      // reads as absent.
       const stored = Math.floor(SaveData.get(PowerManager.savePowerCountKey, PowerManager.MAX_POWER_COUNT));
-      this.powerCount = Number.isSafeInteger(stored) && stored >= 0 ? stored : PowerManager.MAX_POWER_COUNT;
+      this.powerCount = Number.isSafeInteger(stored) ? stored : PowerManager.MAX_POWER_COUNT;
     }
     return this.powerCount;
   }

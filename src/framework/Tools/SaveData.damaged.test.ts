@@ -87,7 +87,11 @@ describe("damaged saves", () => {
     ["a fractional play count", { $save_game_data: "37.5" }, { gameCount: 37 }],
     ["a play count with a unit", { $save_game_data: "12px" }, { gameCount: 12 }],
     ["a fractional stamina", { savePowerCountKey: "37.5" }, { power: "37/100" }],
-    ["a negative stamina", { savePowerCountKey: "-40" }, { power: "100/100" }],
+    [
+      "a stamina below zero (the game writes such counts)",
+      { savePowerCountKey: "-40" },
+      { power: "-40/100" },
+    ],
     [
       "a fractional level count",
       { $level_data: '{"unlockKatong":true,"pass":2.5,"time":["98.1","97.3","90.0"]}' },
@@ -122,6 +126,8 @@ describe("damaged saves", () => {
     if (e.gameCount !== undefined) expect(GameManager.getInstance().gameCount).toBe(e.gameCount);
     if (e.power) expect(d.text("MainUI", "_power/_powerLab")).toBe(e.power);
     if (e.level) expect({ ...LevelDataManager.getInstance().levelSaveData }).toEqual(e.level);
+    // Below zero a player first earns a puzzle's stamina with the free video (+50).
+    if (e.power?.startsWith("-")) await d.tap("MainUI", "_freePowerBtn");
     await d.playNormal();
     if (e.gameCount !== undefined) expect(stored("$save_game_data")).toBe(String(e.gameCount + 1));
     if (e.power) expect(stored("savePowerCountKey")).toBe(String(PowerManager.getInstance().getPowerCount()));
