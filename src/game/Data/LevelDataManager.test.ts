@@ -28,6 +28,15 @@ describe("LevelDataManager", () => {
   });
 
   it.each([
+    ['{"unlockKatong":false,"pass":0,"time":[]}'],
+    [`{"unlockKatong":true,"pass":38,"time":${JSON.stringify(Array(38).fill("99.9"))}}`],
+  ])("reads the whole record %s as stored, silently", (text) => {
+    storage.setItem("$level_data", text);
+    expect({ ...LevelDataManager.getInstance().levelSaveData }).toEqual(JSON.parse(text));
+    expect(logEntries().filter((e) => e.level === "warn")).toHaveLength(0);
+  });
+
+  it.each([
     ["broken JSON", '{"pass":', { unlockKatong: false, pass: 0, time: [] }],
     ["missing members", '{"pass":3}', { unlockKatong: true, pass: 3, time: ["50.0", "50.0", "50.0"] }],
     [
@@ -41,6 +50,11 @@ describe("LevelDataManager", () => {
       { unlockKatong: true, pass: 38, time: Array(38).fill("50.0") },
     ],
     ["no record at all", "[3]", { unlockKatong: false, pass: 0, time: [] }],
+    [
+      "passed levels but no unlock",
+      '{"unlockKatong":false,"pass":2,"time":["97.3","90.1"]}',
+      { unlockKatong: true, pass: 2, time: ["97.3", "90.1"] },
+    ],
   ])("reads a record with %s keeping what is readable, with one warning", (_case, text, expected) => {
     storage.setItem("$level_data", text);
     expect({ ...LevelDataManager.getInstance().levelSaveData }).toEqual(expected);

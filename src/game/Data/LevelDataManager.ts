@@ -8,13 +8,17 @@ const LEVEL_COUNT = 38;
 /** The lowest figure a win is ever given: stands in for a passed level's unreadable one. */
 const LOWEST_FIGURE = "50.0";
 
-/** Whether a stored record is whole: the members the game reads, of the right kinds, one figure a level. */
+/**
+ * Whether a stored record is whole: the members the game reads, of the right kinds, one figure a
+ * level, and no passed level without the unlock (which the game always stores first).
+ */
 function isLevelSaveData(data: unknown): data is LevelSaveData {
   const r = data as LevelSaveData;
   return (
     typeof r === "object" &&
     r !== null &&
     typeof r.unlockKatong === "boolean" &&
+    (r.unlockKatong || r.pass === 0) &&
     Number.isInteger(r.pass) &&
     r.pass >= 0 &&
     r.pass <= LEVEL_COUNT &&
