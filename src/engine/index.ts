@@ -67,7 +67,7 @@ export { GlobalCallbacks, globalCallbacks } from "./sys/GlobalCallbacks";
 export type { NativeResult, NativeShell } from "./sys/NativeBridge";
 export { NativeBridge, native } from "./sys/NativeBridge";
 export { resetSys } from "./sys/resetSys";
-export type { OSName, PlatformName, RuntimeReport } from "./sys/Sys";
+export type { HostName, OSName, PlatformName, RuntimeReport } from "./sys/Sys";
 export { DESIGN_SIZE, detectReport, Sys, sys } from "./sys/Sys";
 export type { EasingFn } from "./tween/easing";
 export { easings } from "./tween/easing";

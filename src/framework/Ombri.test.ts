@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { sys } from "../engine/index";
+import { detectReport, sys } from "../engine/index";
 import { setupHeadless } from "../testing";
 import { Ombri } from "./Ombri";
 
@@ -76,10 +76,36 @@ describe("Ombri platform flags", () => {
       { platform: P.XIAOMI_GAME, isBrowser: false, isMobile: true, isNative: false },
       ["isXiaomi"],
     ],
-    ["an unnamed host (QQ)", { platform: P.QQ_PLAY, isBrowser: false, isMobile: true, isNative: false }, []],
+    [
+      "an unnamed host (Alipay)",
+      { platform: P.ALIPAY_GAME, isBrowser: false, isMobile: true, isNative: false },
+      [],
+    ],
   ])("%s", (_name, report, expected) => {
     sys.setReport(report);
     const on = FLAGS.filter((flag) => Ombri[flag]);
     expect(on).toEqual(expected);
+  });
+
+  // Each host's runtime as it shows itself (its globals and user agent), through the engine's report.
+  const ua = (device: string) => `Mozilla/5.0 (Linux; Android 13; ${device}) Mobile Safari/537.36`;
+  const runtime = (globals: Record<string, unknown>, device = "V2145A") => ({
+    navigator: { userAgent: ua(device) },
+    ...globals,
+  });
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ["Toutiao", true, runtime({ tt: {}, wx: {} })],
+    ["WeChat", true, runtime({ wx: {} })],
+    ["QQ", true, runtime({ qq: {}, wx: {} })],
+    ["Baidu", true, runtime({ swan: {} })],
+    ["OPPO", true, runtime({ qg: {} })],
+    ["vivo", true, runtime({ qg: {} }, "vivo X90")],
+    ["UC", true, runtime({ uc: {} })],
+    ["4399", true, runtime({ document: {}, h5api: {} })],
+    ["Xiaomi", false, runtime({ qg: {} }, "MIUI")],
+  ])("on the %s host isMiniGame is %s", (_host, miniGame, globals) => {
+    sys.setReport(detectReport(globals));
+    expect(Ombri.isMiniGame).toBe(miniGame);
+    expect(Ombri.isAndroid || Ombri.isIOS).toBe(false);
   });
 });

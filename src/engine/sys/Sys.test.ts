@@ -19,26 +19,37 @@ const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36";
 afterEach(() => resetSys());
 
 describe("runtime report", () => {
+  const vivo = ANDROID.replace("V2145A", "vivo");
+  const xiaomi = ANDROID.replace("V2145A", "MIUI");
+  const huawei = ANDROID.replace("V2145A", "HUAWEI");
   it.each([
-    ["desktop page", page(DESKTOP), P.DESKTOP_BROWSER, "Linux", true, false],
-    ["phone page", page(IPHONE), P.MOBILE_BROWSER, "iOS", true, true],
-    ["WeChat", page(ANDROID, { wx: {} }), P.WECHAT_GAME, "Android", false, true],
-    ["Toutiao (also has wx)", page(ANDROID, { wx: {}, tt: {} }), P.BYTEDANCE_GAME, "Android", false, true],
-    ["QQ (also has wx)", page(IPHONE, { wx: {}, qq: {} }), P.QQ_PLAY, "iOS", false, true],
-    ["Baidu", page(ANDROID, { swan: {} }), P.BAIDU_GAME, "Android", false, true],
+    ["desktop page", page(DESKTOP), P.DESKTOP_BROWSER, "", "Linux", true, false],
+    ["phone page", page(IPHONE), P.MOBILE_BROWSER, "", "iOS", true, true],
+    ["4399 page on a phone", page(ANDROID, { h5api: {} }), P.MOBILE_BROWSER, "4399", "Android", true, true],
+    ["4399 page on a desktop", page(DESKTOP, { h5api: {} }), P.DESKTOP_BROWSER, "4399", "Linux", true, false],
+    ["WeChat", page(ANDROID, { wx: {} }), P.WECHAT_GAME, "weixin", "Android", false, true],
     [
-      "vivo quick game",
-      page(ANDROID.replace("V2145A", "vivo"), { qg: {} }),
-      P.VIVO_GAME,
+      "Toutiao (also has wx)",
+      page(ANDROID, { wx: {}, tt: {} }),
+      P.WECHAT_GAME,
+      "toutiao",
       "Android",
       false,
       true,
     ],
-    ["OPPO quick game", page(ANDROID, { qg: {} }), P.OPPO_GAME, "Android", false, true],
-  ])("%s", (_name, host, platform, os, isBrowser, isMobile) => {
+    ["Toutiao on an iPhone", page(IPHONE, { tt: {} }), P.WECHAT_GAME, "toutiao", "iOS", false, true],
+    ["QQ (also has wx)", page(IPHONE, { wx: {}, qq: {} }), P.WECHAT_GAME, "qq", "iOS", false, true],
+    ["UC", page(ANDROID, { uc: {} }), P.WECHAT_GAME, "uc", "Android", false, true],
+    ["Baidu", page(ANDROID, { swan: {} }), P.BAIDU_GAME, "baidu", "Android", false, true],
+    ["vivo quick game", page(vivo, { qg: {} }), P.VIVO_GAME, "vivo", "Android", false, true],
+    ["Xiaomi quick game", page(xiaomi, { qg: {} }), P.XIAOMI_GAME, "xiaomi", "Android", false, true],
+    ["Huawei quick game", page(huawei, { qg: {} }), P.HUAWEI_GAME, "huawei", "Android", false, true],
+    ["OPPO quick game", page(ANDROID, { qg: {} }), P.OPPO_GAME, "oppo", "Android", false, true],
+  ])("%s", (_name, host, platform, name, os, isBrowser, isMobile) => {
     const r = detectReport(host);
-    expect([r.platform, r.os, r.isBrowser, r.isMobile, r.isNative]).toEqual([
+    expect([r.platform, r.host, r.os, r.isBrowser, r.isMobile, r.isNative]).toEqual([
       platform,
+      name,
       os,
       isBrowser,
       isMobile,

@@ -12,8 +12,6 @@ const Platform = {
   WIN32: "WIN32",
   MACOS: "MACOS",
   WECHAT_GAME: "WECHAT_GAME",
-  BYTEDANCE_GAME: "BYTEDANCE_GAME",
-  QQ_PLAY: "QQ_PLAY",
   BAIDU_GAME: "BAIDU_GAME",
   OPPO_GAME: "OPPO_GAME",
   VIVO_GAME: "VIVO_GAME",
@@ -32,10 +30,29 @@ const OS = {
 } as const;
 
 export type PlatformName = (typeof Platform)[keyof typeof Platform];
+
+/**
+ * The mini-game host whose runtime this is, named as the app configuration's channels name them;
+ * "" in a plain page and in a native shell.
+ */
+export type HostName =
+  | ""
+  | "toutiao"
+  | "weixin"
+  | "qq"
+  | "baidu"
+  | "oppo"
+  | "vivo"
+  | "xiaomi"
+  | "huawei"
+  | "uc"
+  | "4399"
+  | "alipay";
 export type OSName = (typeof OS)[keyof typeof OS];
 
 export interface RuntimeReport {
   platform: PlatformName;
+  host: HostName;
   os: OSName;
   isBrowser: boolean;
   isMobile: boolean;
@@ -83,8 +100,9 @@ export function detectReport(
     height: Number(view.innerHeight) || DESIGN_SIZE.height,
   };
   let os = osFrom(ua);
-  const mini = (platform: PlatformName): RuntimeReport => ({
+  const mini = (platform: PlatformName, name: HostName): RuntimeReport => ({
     platform,
+    host: name,
     os,
     isBrowser: false,
     isMobile: true,
@@ -92,18 +110,21 @@ export function detectReport(
     language,
     frameSize,
   });
-  // several hosts also define `wx`; the more specific globals go first
-  if (host.tt) return mini(Platform.BYTEDANCE_GAME);
-  if (host.qq) return mini(Platform.QQ_PLAY);
-  if (host.swan) return mini(Platform.BAIDU_GAME);
+  // Several hosts also define `wx`; the more specific globals go first. Toutiao, QQ and UC run
+  // WeChat-style mini-game runtimes and report that identity, so every mini-game host counts as
+  // one; `host` tells them apart.
+  if (host.tt) return mini(Platform.WECHAT_GAME, "toutiao");
+  if (host.qq) return mini(Platform.WECHAT_GAME, "qq");
+  if (host.uc) return mini(Platform.WECHAT_GAME, "uc");
+  if (host.swan) return mini(Platform.BAIDU_GAME, "baidu");
   if (host.qg) {
-    if (/vivo/i.test(ua)) return mini(Platform.VIVO_GAME);
-    if (/xiaomi|miui/i.test(ua)) return mini(Platform.XIAOMI_GAME);
-    if (/huawei|honor/i.test(ua)) return mini(Platform.HUAWEI_GAME);
-    return mini(Platform.OPPO_GAME);
+    if (/vivo/i.test(ua)) return mini(Platform.VIVO_GAME, "vivo");
+    if (/xiaomi|miui/i.test(ua)) return mini(Platform.XIAOMI_GAME, "xiaomi");
+    if (/huawei|honor/i.test(ua)) return mini(Platform.HUAWEI_GAME, "huawei");
+    return mini(Platform.OPPO_GAME, "oppo");
   }
-  if (host.my) return mini(Platform.ALIPAY_GAME);
-  if (host.wx) return mini(Platform.WECHAT_GAME);
+  if (host.my) return mini(Platform.ALIPAY_GAME, "alipay");
+  if (host.wx) return mini(Platform.WECHAT_GAME, "weixin");
   if (!view.document) {
     // no page at all (the headless engine): behave as a desktop browser
     const p = (host.process as { platform?: string } | undefined)?.platform;
@@ -111,6 +132,8 @@ export function detectReport(
   }
   return {
     platform: mobileUa ? Platform.MOBILE_BROWSER : Platform.DESKTOP_BROWSER,
+    // 4399 serves its games as web pages with its interface on `h5api`: a browser like any other
+    host: host.h5api ? "4399" : "",
     os,
     isBrowser: true,
     isMobile: mobileUa,
@@ -137,6 +160,10 @@ export class Sys extends EventEmitter {
 
   get platform(): PlatformName {
     return this.report.platform;
+  }
+  /** The mini-game host of this runtime, "" in a plain page or a native shell. */
+  get host(): HostName {
+    return this.report.host;
   }
   get os(): OSName {
     return this.report.os;
