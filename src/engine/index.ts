@@ -26,7 +26,7 @@ export { Button } from "./components/Button";
 export { Label } from "./components/Label";
 export { Layout } from "./components/Layout";
 export { Mask } from "./components/Mask";
-export { Material } from "./components/Material";
+export { DRAWN_EFFECTS, Material } from "./components/Material";
 export { ScreenCover } from "./components/ScreenCover";
 export { Sprite } from "./components/Sprite";
 export { Widget } from "./components/Widget";

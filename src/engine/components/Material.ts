@@ -1,3 +1,12 @@
+/** Effects the renderer draws, each with the properties it reads (the blur's "Strength" is in design units). */
+export const DRAWN_EFFECTS: Readonly<Record<string, readonly string[]>> = {
+  "builtin-2d-sprite": [],
+  blur: ["Strength"],
+};
+
+/** Names the renderer draws as the blur (older material names included); "Strength" 0 is the plain picture. */
+export const BLUR_EFFECTS: ReadonlySet<string> = new Set(["blur", "mosaic", "gaussian", "Blur", "Mosaic"]);
+
 /**
  * A named effect with named properties per pass (e.g. effect "blur", property "Strength").
  * The renderer reads `effectName` and the properties; `_rev` tells it something changed.

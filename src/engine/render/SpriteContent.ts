@@ -1,14 +1,11 @@
 import { BlurFilter, Sprite as PixiSprite, Rectangle, Texture, type TextureSource } from "pixi.js";
 import type { Texture2D } from "../assets/Texture2D";
-import type { Material } from "../components/Material";
+import { BLUR_EFFECTS, type Material } from "../components/Material";
 import type { Sprite } from "../components/Sprite";
 import { ClipRect } from "./ClipRect";
 import type { RenderContext } from "./RenderContext";
 import { SpriteCrop } from "./SpriteCrop";
 import type { TextureEntry } from "./TextureEntry";
-
-/** Effects drawn by blurring; "Strength" 0 is the plain picture. */
-const BLUR_EFFECTS = new Set(["blur", "mosaic", "gaussian", "Blur", "Mosaic"]);
 
 /**
  * Draws one engine Sprite: its frame stretched over the node box, cropped to the masks above it
