@@ -13,6 +13,8 @@ export { SceneAsset } from "./assets/SceneAsset";
 export { SpriteFrame } from "./assets/SpriteFrame";
 export { TextAsset } from "./assets/TextAsset";
 export { Texture2D } from "./assets/Texture2D";
+export type { ValidatedDocument } from "./assets/validateDocument";
+export { validateDocument } from "./assets/validateDocument";
 export type { AudioBackend, AudioClipLike, PlayOptions } from "./audio/AudioBackend";
 export { AudioEngine, audio, resetAudio } from "./audio/AudioEngine";
 export type { AudioLogEntry } from "./audio/SilentAudio";

@@ -27,6 +27,17 @@ const NODE_FIELDS = new Set<string>([
 const ASSET_TYPES = new Set(["SpriteFrame", "Texture2D", "Prefab", "JsonAsset", "TextAsset", "AudioClip"]);
 const HEX = /^#?([0-9a-f]{6}|[0-9a-f]{8}|[0-9a-f]{3})$/i;
 
+/**
+ * A component class may describe its editor properties (`static editorProps = { field: {...} }`);
+ * documents are held to the range of a number and to the fields of a list's records.
+ */
+interface EditorProp {
+  min?: number;
+  max?: number;
+  /** The record class of a list property: each entry may only carry its fields, of their kinds. */
+  item?: new () => object;
+}
+
 export interface ValidatedDocument {
   data: DocumentData;
   /** Every distinct `$asset` reference, with the field that first names it. */
@@ -137,20 +148,55 @@ class Checker {
   private props(n: NodeDoc, at: string): void {
     n.components?.forEach((c, i) => {
       const cat = `${at}/components[${i}]`;
-      const probe = this.probe(getComponentClass(c.type)!);
+      const cls = getComponentClass(c.type)!;
+      const probe = this.probe(cls);
+      const rules = (cls as { editorProps?: Record<string, EditorProp> }).editorProps;
       for (const [key, value] of Object.entries(c.props ?? {})) {
         const field = `${cat}.props.${key}`;
         this.value(value, field);
-        if (probe && key in probe && value !== null) {
-          const kind = typeof this.read(probe, key);
-          if ((kind === "number" || kind === "string" || kind === "boolean") && typeof value !== kind) {
-            this.fail(field, `expected a ${kind}, got ${describe(value)}`);
-          }
-        }
+        if (probe && key in probe && value !== null) this.fits(this.read(probe, key), value, field);
+        const rule = rules && Object.hasOwn(rules, key) ? rules[key] : undefined;
+        if (rule && value !== null) this.rule(rule, value, field);
       }
     });
     n.children?.forEach((c, i) => {
       this.props(c, `${at}/children[${i}]`);
+    });
+  }
+
+  /**
+   * A value against the default it replaces: the same primitive kind, and in a plain record
+   * given for an object default (a position given as `{ "x", "y" }`), the same kinds per field.
+   */
+  private fits(def: unknown, value: unknown, field: string): void {
+    const kind = typeof def;
+    if (kind === "number" || kind === "string" || kind === "boolean") {
+      if (typeof value !== kind) this.fail(field, `expected a ${kind}, got ${describe(value)}`);
+      return;
+    }
+    if (!isObject(def) || !isObject(value) || Object.keys(value).some((k) => k.startsWith("$"))) return;
+    for (const [k, v] of Object.entries(value)) {
+      if (k in def && v !== null) this.fits(this.read(def, k), v, `${field}.${k}`);
+    }
+  }
+
+  /** What the component's `editorProps` say of a property: its range, and the records of a list. */
+  private rule(rule: EditorProp, value: unknown, field: string): void {
+    if (typeof value === "number") {
+      if ((rule.min !== undefined && value < rule.min) || (rule.max !== undefined && value > rule.max)) {
+        this.fail(field, `expected a number from ${rule.min ?? "-∞"} to ${rule.max ?? "∞"}, got ${value}`);
+      }
+    }
+    if (!rule.item) return;
+    if (!Array.isArray(value)) this.fail(field, `expected a list, got ${describe(value)}`);
+    const probe = new rule.item() as Record<string, unknown>;
+    value.forEach((item, i) => {
+      const at = `${field}[${i}]`;
+      if (!isObject(item)) this.fail(at, `expected a record, got ${describe(item)}`);
+      for (const [k, v] of Object.entries(item)) {
+        if (!Object.hasOwn(probe, k)) this.fail(`${at}.${k}`, "unknown field");
+        if (v !== null) this.fits(probe[k], v, `${at}.${k}`);
+      }
     });
   }
 
