@@ -26,10 +26,6 @@ export const SHARE_AWAY_MS = 3000;
 /** The browser's stand-in for system information: none of the fields the game tests. */
 const BROWSER_SYSTEM_INFO: Readonly<SystemInfo> = Object.freeze({ browser: true });
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * The host adapter contract. Every host operation the game may ask for, each in its browser form
  * (a log line and, for a few, an answer at once); one subclass per host overrides what its host
@@ -68,9 +64,19 @@ export class MiniGameBase {
     try {
       return run(host);
     } catch (e) {
-      error(`${this.constructor.name}.${op} failed:`, messageOf(e));
+      this.logHostFailure(op, e);
       return failed as T;
     }
+  }
+
+  /** The adapter's name in log lines (class names do not survive minifying). */
+  protected get adapterName(): string {
+    return "MG_Browser";
+  }
+
+  /** A host call that threw: the operation's name and the host's message, at error level. */
+  protected logHostFailure(op: string, e: unknown): void {
+    error(`${this.adapterName}.${op} failed:`, e instanceof Error ? e.message : String(e));
   }
 
   /** Stores the caller of a rewarded video; a later show replaces it. */

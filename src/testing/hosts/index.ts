@@ -14,7 +14,7 @@
  * - `FakeHost`: a host global; `install()` puts it on `globalThis` under its name,
  *   `defineAdFactory` hands out FakeAds (one per unit id for rewarded videos), `defineSingle`
  *   hands out one sub-object (update manager, recorder, open-data context).
- * - `FakeTT` (next to these): the Toutiao host `tt`, with what the real one does on its own.
+ * - `FakeTT`: the Toutiao host `tt`, with what the real one does on its own.
  *
  * Adding a host (`wx`, `qq`, `swan`, `qg`, `uc`, `h5api`): subclass `FakeHost` with the global's
  * name, `defineAll` the plain methods the adapter calls, `defineAdFactory` its ad factories and
@@ -26,4 +26,6 @@ export { FakeAd, NO_FILL } from "./FakeAd";
 export { FakeHost } from "./FakeHost";
 export type { HostCall, HostMethod } from "./FakeHostObject";
 export { FakeHostObject } from "./FakeHostObject";
+export type { FakeTTSystemInfo } from "./FakeTT";
+export { DOUYIN_NO_BANNER, FakeTT, NO_MORE_GAMES_ON_IOS, TOUTIAO_ANDROID } from "./FakeTT";
 export { settle } from "./settle";
