@@ -145,10 +145,48 @@ export class Player {
     return (await this.logs()).slice(after).find((l) => test.test(l))!;
   }
 
-  /** A short tap at the centre of the shown node at `path`. */
+  /**
+   * A short tap at the centre of the shown node at `path`, once a panel closed a moment ago no
+   * longer swallows presses (a player's next tap comes later than a script's).
+   */
   async tap(path: string): Promise<void> {
     const n = await this.shown(path);
+    await this.page.waitForFunction(
+      () => (window as any).__inspector.findAll("pressShield").length === 0,
+      null,
+      {
+        timeout: WAIT,
+      },
+    );
     await this.tapAt(centre(n.rect));
+  }
+
+  /**
+   * Two taps at `p` a few milliseconds apart, as a bouncing finger or a fast double click gives:
+   * both reach the canvas before the page draws another frame.
+   */
+  async doubleTapAt(p: Point): Promise<void> {
+    await this.page.evaluate(async ({ x, y }) => {
+      const canvas = document.querySelector("canvas")!;
+      const send = (type: string, id: number) =>
+        canvas.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: id,
+            pointerType: "touch",
+            isPrimary: true,
+            clientX: x,
+            clientY: y,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      for (const id of [101, 102]) {
+        send("pointerdown", id);
+        send("pointerup", id);
+        await new Promise((resolve) => setTimeout(resolve, 3));
+      }
+    }, p);
+    await settle(this.page, 2);
   }
 
   async tapAt(p: Point): Promise<void> {

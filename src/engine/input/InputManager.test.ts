@@ -100,6 +100,14 @@ describe("hit test", () => {
     expect(inputManager.hitTest(300, 300)).toBe(under);
   });
 
+  it("a node whose destroy is pending (before the frame ends) takes no new touch, nor its children", () => {
+    const under = box("under", scene, { x: 300, y: 300 });
+    const panel = box("panel", scene, { x: 300, y: 300 });
+    box("button", panel, { w: 20, h: 20 });
+    panel.destroy();
+    expect(inputManager.hitTest(300, 300)).toBe(under);
+  });
+
   it("a masked node's descendants are not hit outside the mask", () => {
     const win = box("win", scene, { x: 300, y: 300, w: 50, h: 50 }, false);
     win.addComponent(Mask);

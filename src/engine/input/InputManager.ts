@@ -48,6 +48,7 @@ export class InputManager {
   enabled = true;
 
   private touches = new Map<number, TouchState>();
+  private dispatching: EventTouch | null = null;
   private pool: EventTouch[] = [];
   private readonly point = { x: 0, y: 0 };
 
@@ -83,6 +84,11 @@ export class InputManager {
     for (const [id, st] of [...this.touches]) this.touchCancel(id, st.event._x, st.event._y);
   }
 
+  /** The touch event whose listeners are running right now (a click handler's own press), or null. */
+  get currentTouch(): EventTouch | null {
+    return this.dispatching;
+  }
+
   get activeTouchCount(): number {
     return this.touches.size;
   }
@@ -97,14 +103,16 @@ export class InputManager {
 
   reset(): void {
     this.touches.clear();
+    this.dispatching = null;
     this.multiTouch = false;
     this.enabled = true;
   }
 
   // Topmost first: later siblings and higher zIndex are drawn over earlier ones, children over
   // their parent. A masked node's children are only searched inside the mask's rectangle.
+  // A node whose destroy is pending (a panel cleared for a scene switch) takes no new touches.
   private search(node: Node): Node | null {
-    if (!node._activeInHierarchy) return null;
+    if (!node._activeInHierarchy || node._destroyPending) return null;
     const kids = node.childrenInDrawOrder;
     if (kids.length > 0 && (!clipsTouches(node) || node.hitTest(this.point))) {
       for (let i = kids.length - 1; i >= 0; i--) {
@@ -139,10 +147,16 @@ export class InputManager {
     e.target = owner;
     e.propagationStopped = false;
     e.propagationImmediateStopped = false;
-    for (let n: Node | null = owner; n && !e.propagationStopped; n = n._parent) {
-      if (!n.isValid) break;
-      e.currentTarget = n;
-      n.emitEvent(type, e);
+    const outer = this.dispatching;
+    this.dispatching = e;
+    try {
+      for (let n: Node | null = owner; n && !e.propagationStopped; n = n._parent) {
+        if (!n.isValid) break;
+        e.currentTarget = n;
+        n.emitEvent(type, e);
+      }
+    } finally {
+      this.dispatching = outer;
     }
     e.currentTarget = null;
   }

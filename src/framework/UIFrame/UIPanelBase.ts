@@ -9,6 +9,7 @@ import {
 } from "../../engine/index";
 import { VideoManager } from "../VideoManager/VideoManager";
 import { PanelType } from "./PanelType";
+import { PressShield } from "./PressShield";
 import { UIPanelManager } from "./UIPanelManager";
 
 /**
@@ -76,8 +77,12 @@ export class UIPanelBase extends Component {
     UIPanelManager.removePanel(this.node);
   }
 
-  /** Hides the panel; it stays registered and the next show reactivates the same node. */
+  /**
+   * Hides the panel; it stays registered and the next show reactivates the same node. Closed by
+   * a press, it swallows the rest of that press (see PressShield).
+   */
   closeSelf(): void {
+    PressShield.coverPress(this.node);
     this.node.active = false;
   }
 

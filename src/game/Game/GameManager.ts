@@ -1,4 +1,5 @@
-import { director, error, registerComponent, resources, SpriteFrame } from "../../engine/index";
+import { director, error, log, registerComponent, resources, SpriteFrame } from "../../engine/index";
+import { PowerManager } from "../../framework/Tools/PowerManager";
 import { Random } from "../../framework/Tools/Random";
 import { SaveData } from "../../framework/Tools/SaveData";
 import { SingleBase } from "../../framework/Tools/SingleBase";
@@ -6,6 +7,7 @@ import { PanelName } from "../../framework/UIFrame/PanelName";
 import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
 import { LevelDataManager } from "../Data/LevelDataManager";
 import { GameType } from "./GameType";
+import { PowerPrice } from "./PowerPrice";
 
 const NORMAL_PICTURES = 31;
 const LAST_LEVEL = 37;
@@ -53,6 +55,23 @@ export class GameManager extends SingleBase {
         return;
       }
       action(frame);
+    });
+  }
+
+  /**
+   * Pays a puzzle and enters the game, `setup` choosing mode and level once it is paid. A press
+   * while a scene switch is already under way (the second of a double press) pays nothing: its
+   * scene load could not begin.
+   */
+  startPuzzle(setup?: () => void): boolean {
+    const loading = director.loadingScene;
+    if (loading !== null) {
+      log(`puzzle not started: scene "${loading}" is still loading`);
+      return false;
+    }
+    return PowerManager.getInstance().usePower(PowerPrice.puzzle, () => {
+      setup?.();
+      this.enterGame();
     });
   }
 

@@ -1,11 +1,9 @@
 import { Label, log, type Node, registerComponent, Sprite, type SpriteFrame } from "../../engine/index";
 import { SoundManager } from "../../framework/SoundManager/SoundManager";
-import { PowerManager } from "../../framework/Tools/PowerManager";
 import { BindRenderComponent } from "../../framework/UIFrame/BindRenderComponent";
 import { UIPanelBase } from "../../framework/UIFrame/UIPanelBase";
 import { VideoManager } from "../../framework/VideoManager/VideoManager";
 import { GameManager } from "../Game/GameManager";
-import { PowerPrice } from "../Game/PowerPrice";
 import { SoundName } from "../Game/SoundName";
 import { componentOf } from "./componentOf";
 
@@ -70,9 +68,7 @@ export class EndUI extends UIPanelBase {
   /** The same mode again; in the cartoon mode the win already moved on to the next level. */
   btnOf_nextLevel(): void {
     log("click _nextLevel button");
-    PowerManager.getInstance().usePower(PowerPrice.puzzle, () => {
-      GameManager.getInstance().enterGame();
-    });
+    GameManager.getInstance().startPuzzle();
   }
 
   /** The album save needs the host layer; for now the video pays for the camera sound. */

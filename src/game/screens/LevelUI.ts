@@ -11,7 +11,6 @@ import {
   tween,
 } from "../../engine/index";
 import { PositionType } from "../../framework/Tools/PositionType";
-import { PowerManager } from "../../framework/Tools/PowerManager";
 import { TimeManager } from "../../framework/Tools/TimeManager";
 import { TipsManager } from "../../framework/Tools/TipsManager";
 import { PanelName } from "../../framework/UIFrame/PanelName";
@@ -20,7 +19,6 @@ import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
 import { LevelDataManager } from "../Data/LevelDataManager";
 import { GameManager } from "../Game/GameManager";
 import { GameType } from "../Game/GameType";
-import { PowerPrice } from "../Game/PowerPrice";
 import { _LevelItem } from "./_LevelItem";
 
 /** A drag further than this (units) turns the page on release. */
@@ -269,11 +267,10 @@ export class LevelUI extends UIPanelBase {
       TipsManager.getInstance().showTips("此关卡还没有解锁!");
       return;
     }
-    PowerManager.getInstance().usePower(PowerPrice.puzzle, () => {
-      const gm = GameManager.getInstance();
+    const gm = GameManager.getInstance();
+    gm.startPuzzle(() => {
       gm.currLevel = item.index;
       gm.gameType = GameType.katong;
-      gm.enterGame();
     });
   }
 }

@@ -75,10 +75,9 @@ export class MainUI extends UIPanelBase {
 
   btnOf_normal(): void {
     log("click _normal button");
-    PowerManager.getInstance().usePower(PowerPrice.puzzle, () => {
-      const gm = GameManager.getInstance();
+    const gm = GameManager.getInstance();
+    gm.startPuzzle(() => {
       gm.gameType = GameType.normal;
-      gm.enterGame();
     });
   }
 

@@ -63,4 +63,24 @@ describe("PowerUI", () => {
     expect(sound.active).toBe(true);
     expect(w.h.logs()).not.toContain("click _sound button");
   });
+
+  it("a double press on confirm pays once and its second half dies with the panel", async () => {
+    const w = await shortAt(5);
+    const sure = w.control("PowerUI", "offer/_sure");
+    const katong = w.control("MainUI", "_katong");
+    // The confirm button lies over the locked cartoon button: the second press would unlock it.
+    const at = sure.getBoundingBoxToWorld().center;
+    expect(katong.getBoundingBoxToWorld().contains(at)).toBe(true);
+    w.h.tap(sure);
+    w.h.tap(sure);
+    await w.h.advance(1 / 60);
+    expect(PowerManager.getInstance().getPowerCount()).toBe(55);
+    expect(w.h.logs().filter((l) => l === "click _katong button")).toEqual([]);
+    expect(w.panel("LevelUI")).toBeNull();
+    // A moment later the menu takes presses there again.
+    await w.h.advance(0.5);
+    w.h.tap(katong);
+    await w.h.advance(1 / 60);
+    expect(w.h.logs()).toContain("click _katong button");
+  });
 });
