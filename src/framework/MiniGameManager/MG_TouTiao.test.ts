@@ -194,6 +194,16 @@ describe("MG_TouTiao sharing", () => {
     expect(adapter.onShow()).toBeNull();
   });
 
+  it("in the lite app both reports can arrive for one share: the host's and the time away", async () => {
+    const adapter = await make({ ...TOUTIAO_ANDROID, appName: "news_article_lite" });
+    const cb = vi.fn();
+    adapter.shareApp(cb);
+    adapter.onHide();
+    tt.succeed("shareAppMessage");
+    h.setNow(h.now() + 5000);
+    expect([cb.mock.calls.length, adapter.onShow()]).toEqual([1, true]);
+  });
+
   it("coming back with no share under way, or after a share in another app, yields no result", async () => {
     const adapter = await make();
     expect(adapter.onShow()).toBeNull();
