@@ -9,6 +9,8 @@ function run(cmd, args) {
 }
 
 run("npx", ["tsc", "--noEmit"]);
+// our model of the WeChat host against its published declarations
+run("npx", ["tsc", "--noEmit", "-p", "tsconfig.wechat.json"]);
 run("npx", ["biome", "check", "."]);
 run("npx", ["vitest", "run"]);
 

@@ -28,4 +28,5 @@ export type { HostCall, HostMethod } from "./FakeHostObject";
 export { FakeHostObject } from "./FakeHostObject";
 export type { FakeTTSystemInfo } from "./FakeTT";
 export { DOUYIN_NO_BANNER, FakeTT, NO_MORE_GAMES_ON_IOS, TOUTIAO_ANDROID } from "./FakeTT";
+export { DEFAULT_WX_SYSTEM_INFO, FakeQQ, FakeSwan, FakeWx } from "./FakeWx";
 export { settle } from "./settle";

@@ -1,0 +1,154 @@
+import type { QQHost } from "../../framework/MiniGameManager/QQHost";
+import type { SwanHost } from "../../framework/MiniGameManager/SwanHost";
+import type {
+  WxAccelerometerReading,
+  WxHost,
+  WxRect,
+  WxSystemInfo,
+  WxVideoCloseReport,
+} from "../../framework/MiniGameManager/WxHost";
+import { FakeHost } from "./FakeHost";
+import { FakeHostObject } from "./FakeHostObject";
+
+/** Members of `wx` that hand out ads, and the kind each ad is kept under. */
+export const WX_AD_FACTORIES = {
+  createBannerAd: "banner",
+  createRewardedVideoAd: "video",
+  createInterstitialAd: "insert",
+} as const satisfies Partial<Record<keyof WxHost, string>>;
+
+/** Members that hand out one sub-object. */
+const WX_SINGLES = [
+  "getUpdateManager",
+  "getOpenDataContext",
+  "createUserInfoButton",
+] as const satisfies readonly (keyof WxHost)[];
+
+/** Every other member of `wx` the adapter calls: recorded, answered by the test. */
+export const WX_PLAIN = [
+  "getSystemInfoSync",
+  "showShareMenu",
+  "onShareAppMessage",
+  "shareAppMessage",
+  "showToast",
+  "showModal",
+  "navigateToMiniProgram",
+  "login",
+  "getSetting",
+  "authorize",
+  "getUserInfo",
+  "setUserCloudStorage",
+  "vibrateShort",
+  "vibrateLong",
+  "getMenuButtonBoundingClientRect",
+  "exitMiniProgram",
+  "request",
+  "downloadFile",
+  "uploadFile",
+  "startAccelerometer",
+  "onAccelerometerChange",
+  "stopAccelerometer",
+] as const satisfies readonly (keyof WxHost)[];
+
+// The fake covers every member of the typed host interface, no more and no less, so the checks
+// of WxHost against the published declarations hold for the fake too.
+type Covered = (typeof WX_PLAIN)[number] | (typeof WX_SINGLES)[number] | keyof typeof WX_AD_FACTORIES;
+const coversWxHost: [Exclude<keyof WxHost, Covered>] extends [never] ? true : false = true;
+void coversWxHost;
+
+export const DEFAULT_WX_SYSTEM_INFO: WxSystemInfo = {
+  windowWidth: 375,
+  windowHeight: 667,
+  platform: "android",
+};
+
+/**
+ * The WeChat host `wx` (and, under their names, QQ's `qq` and Baidu's `swan`, whose APIs share
+ * its shape). Banners come and go per request; the rewarded video is one object per unit id, as
+ * on the real host; the update manager, the open-data context and the login buttons are
+ * sub-objects the test plays.
+ */
+export class FakeWx extends FakeHost {
+  readonly updateManager = new FakeHostObject().defineAll([
+    "onCheckForUpdate",
+    "onUpdateReady",
+    "onUpdateFailed",
+    "applyUpdate",
+  ]);
+  readonly openDataContext = new FakeHostObject().defineAll(["postMessage"]);
+  /** Every login button created, oldest first. */
+  readonly userInfoButtons: FakeHostObject[] = [];
+
+  constructor(globalName = "wx", systemInfo: WxSystemInfo = DEFAULT_WX_SYSTEM_INFO) {
+    super(globalName);
+    this.defineAll(WX_PLAIN);
+    this.setSystemInfo(systemInfo);
+    for (const [method, kind] of Object.entries(WX_AD_FACTORIES)) {
+      this.defineAdFactory(method, kind, { singleton: kind === "video" });
+    }
+    this.defineSingle("getUpdateManager", this.updateManager);
+    this.defineSingle("getOpenDataContext", this.openDataContext);
+    this.define("createUserInfoButton", () => {
+      const button = new FakeHostObject().defineAll(["onTap", "show", "hide", "destroy"]);
+      this.userInfoButtons.push(button);
+      return button.api;
+    });
+    this.setMenuButton({ left: 281, top: 24, right: 368, bottom: 56, width: 87, height: 32 });
+  }
+
+  setSystemInfo(info: WxSystemInfo): this {
+    return this.answer("getSystemInfoSync", { ...info });
+  }
+
+  setMenuButton(rect: WxRect): this {
+    return this.answer("getMenuButtonBoundingClientRect", { ...rect });
+  }
+
+  /** The host's answer to the latest login. */
+  loginSucceeds(code: string): void {
+    this.succeed("login", { code, errMsg: "login:ok" });
+  }
+
+  /** The host's answer to the latest settings read. */
+  settingsAnswer(authSetting: Record<string, boolean>): void {
+    this.succeed("getSetting", { authSetting, errMsg: "getSetting:ok" });
+  }
+
+  /** The update manager's check result. */
+  updateChecked(hasUpdate: boolean): void {
+    this.updateManager.fire("onCheckForUpdate", { hasUpdate });
+  }
+
+  /** A rewarded video closed: with `{ isEnded }`, or with no report at all (older hosts). */
+  closeVideo(...report: [] | [WxVideoCloseReport]): number {
+    return this.lastAd("video").close(...report);
+  }
+
+  /** The host reports a banner's real size. */
+  resizeBanner(size: { width: number; height: number }): number {
+    return this.lastAd("banner").fire("onResize", size);
+  }
+
+  accelerometerReading(reading: WxAccelerometerReading): number {
+    return this.fire("onAccelerometerChange", reading);
+  }
+}
+
+/** The QQ host `qq`: `wx`'s shape plus the app box. */
+export class FakeQQ extends FakeWx {
+  constructor(systemInfo: WxSystemInfo = DEFAULT_WX_SYSTEM_INFO) {
+    super("qq", systemInfo);
+    this.defineAdFactory("createAppBox" satisfies keyof QQHost, "appbox");
+  }
+}
+
+/** The Baidu host `swan`: `wx`'s shape plus the recorder, video share, reload and exit. */
+export class FakeSwan extends FakeWx {
+  readonly recorder = new FakeHostObject().defineAll(["start", "stop", "onStart", "onStop"]);
+
+  constructor(systemInfo: WxSystemInfo = DEFAULT_WX_SYSTEM_INFO) {
+    super("swan", systemInfo);
+    this.defineAll(["shareVideo", "reload", "exit"] satisfies (keyof SwanHost)[]);
+    this.defineSingle("getVideoRecorderManager" satisfies keyof SwanHost, this.recorder);
+  }
+}
