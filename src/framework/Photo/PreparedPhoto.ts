@@ -1,0 +1,8 @@
+/** A picture ready to be stored: the puzzle picture and its thumbnail, both encoded. */
+export interface PreparedPhoto {
+  picture: Blob;
+  thumb: Blob;
+  /** Pixel size of the picture (board proportions, at most 1280 × 1720). */
+  width: number;
+  height: number;
+}
