@@ -11,3 +11,5 @@ import "./Game/GameManager";
 import "./Data/LevelDataManager";
 import "./screens/_LevelItem";
 import "./screens/LevelUI";
+import "./Photo/PhotoItem";
+import "./screens/PhotoUI";

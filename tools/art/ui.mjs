@@ -839,6 +839,108 @@ function board() {
   );
 }
 
+// ---- The player's own pictures ----
+
+function cameraIcon(cx, cy, s) {
+  let g = rect(cx - s * 0.2, cy - s * 0.48, s * 0.4, s * 0.2, {
+    rx: s * 0.06,
+    fill: "#ffffff",
+    stroke: INK,
+    strokeWidth: 4,
+  });
+  g += rect(cx - s * 0.6, cy - s * 0.36, s * 1.2, s * 0.8, {
+    rx: s * 0.16,
+    fill: "#ffffff",
+    stroke: INK,
+    strokeWidth: 4,
+  });
+  g += circle(cx, cy + s * 0.04, s * 0.27, { fill: C.teal, stroke: INK, strokeWidth: 4 });
+  g += circle(cx, cy + s * 0.04, s * 0.12, { fill: INK });
+  g += circle(cx - s * 0.07, cy - s * 0.03, s * 0.05, { fill: "#ffffff" });
+  g += circle(cx + s * 0.42, cy - s * 0.2, s * 0.06, { fill: C.pink, stroke: INK, strokeWidth: 2 });
+  return g;
+}
+
+function tick(d, width) {
+  return (
+    path(d, {
+      fill: "none",
+      stroke: INK,
+      strokeWidth: width * 2,
+      strokeLinecap: "round",
+      strokeLinejoin: "round",
+    }) +
+    path(d, {
+      fill: "none",
+      stroke: "#ffffff",
+      strokeWidth: width,
+      strokeLinecap: "round",
+      strokeLinejoin: "round",
+    })
+  );
+}
+
+function photos() {
+  let svg = new Svg(440, 140);
+  svg.add(slab(svg, 4, 4, 432, 132, C.blue));
+  svg.add(cameraIcon(82, 68, 84));
+  svg.add(word("PHOTOS", 276, 66, 40, "#ffffff", { weight: 2.6, border: 1.3 }));
+  save("btn_photo", svg, "main menu: the player's own pictures button (`_photo`), opens 我的图片");
+
+  svg = new Svg(176, 236);
+  svg.add(rect(4, 10, 168, 222, { rx: 18, fill: "#2a2140", opacity: 0.25 }));
+  svg.add(
+    rect(4, 4, 168, 222, {
+      rx: 18,
+      fill: "#ffffff",
+      opacity: 0.7,
+      stroke: INK,
+      strokeWidth: 4,
+      strokeDasharray: "16 10",
+    }),
+  );
+  svg.add(roundButton(svg, 88, 112, 46, C.green));
+  svg.add(tick("M88,86V134M64,110H112", 8));
+  save(
+    "photo_add",
+    svg,
+    "我的图片: the add tile (`_addPhoto`), first in the list, same size as a picture tile",
+  );
+
+  svg = new Svg(176, 236);
+  const ring =
+    "M0,18A18,18 0 0 1 18,0H158A18,18 0 0 1 176,18V218A18,18 0 0 1 158,236H18A18,18 0 0 1 0,218ZM8,10V226H168V10Z";
+  svg.add(path(ring, { fill: "#ffffff", fillRule: "evenodd", stroke: INK, strokeWidth: 4 }));
+  svg.add(rect(8, 10, 160, 216, { fill: "none", stroke: INK, strokeWidth: 2.5 }));
+  save(
+    "photo_frame",
+    svg,
+    "我的图片: frame over a picture tile (`_photoItem`); the thumbnail (160 × 215) fills the open middle, 8 units from the sides",
+  );
+
+  svg = new Svg(560, 360);
+  svg.add(rect(6, 16, 548, 338, { rx: 36, fill: "#1c1530", opacity: 0.35 }));
+  svg.add(
+    rect(6, 6, 548, 338, { rx: 36, fill: svg.lin(["#fffaf0", "#ffeacc"]), stroke: INK, strokeWidth: 5 }),
+  );
+  svg.add(rect(26, 26, 508, 170, { rx: 24, fill: "#ffffff", opacity: 0.6 }));
+  save(
+    "dialog_bg",
+    svg,
+    "a yes/no question card: the question in the pale band (y 26-196 from the top), the two buttons under it",
+  );
+
+  svg = new Svg(200, 90);
+  svg.add(slab(svg, 4, 4, 192, 82, C.green, 36));
+  svg.add(tick("M76,42L94,60L126,26", 8));
+  save("btn_yes", svg, "question card: yes (`_confirmYes`)");
+
+  svg = new Svg(200, 90);
+  svg.add(slab(svg, 4, 4, 192, 82, C.grey, 36));
+  svg.add(tick("M84,26L116,58M116,26L84,58", 8));
+  save("btn_no", svg, "question card: no (`_confirmNo`)");
+}
+
 // ---- App icon ----
 
 function iconSvg() {
@@ -891,6 +993,7 @@ export async function makeUi() {
   endScreen();
   panels();
   board();
+  photos();
   await icons();
   return catalogue;
 }

@@ -26,4 +26,6 @@ export enum PanelName {
   EndUI = 23,
   HelpUI = 24,
   PowerUI = 25,
+  /** The player's own pictures ("我的图片"). */
+  PhotoUI = 26,
 }

@@ -6,6 +6,7 @@ import { SingleBase } from "../../framework/Tools/SingleBase";
 import { PanelName } from "../../framework/UIFrame/PanelName";
 import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
 import { LevelDataManager } from "../Data/LevelDataManager";
+import { PhotoLibrary } from "../Photo/PhotoLibrary";
 import { GameType } from "./GameType";
 import { PowerPrice } from "./PowerPrice";
 
@@ -31,6 +32,8 @@ export class GameManager extends SingleBase {
   gameType: GameType = GameType.normal;
   currLevel = 0;
   gameCount = 0;
+  /** The player's picture being played in `photo` (an id of the photo store). */
+  photoId = 0;
   /** The last puzzle's picture, let go when the next is chosen so decoded pictures do not pile up. */
   private lastPicture = "";
 
@@ -45,6 +48,10 @@ export class GameManager extends SingleBase {
 
   /** Loads the picture of the puzzle about to be played and hands it over. */
   setIconByName(action: (frame: SpriteFrame) => void): void {
+    if (this.gameType === GameType.photo) {
+      this.setPhoto(action);
+      return;
+    }
     const num = this.gameType === GameType.katong ? this.currLevel + 1 : Random.int(1, NORMAL_PICTURES + 1);
     const path = `${this.spriteFramePtah}/${GameType[this.gameType]}/${num}`;
     if (this.lastPicture && this.lastPicture !== path) resources.release(this.lastPicture);
@@ -72,6 +79,20 @@ export class GameManager extends SingleBase {
     return PowerManager.getInstance().usePower(PowerPrice.puzzle, () => {
       setup?.();
       this.enterGame();
+    });
+  }
+
+  /** The player's own picture: read from the device's store, not from the resources. */
+  private setPhoto(action: (frame: SpriteFrame) => void): void {
+    if (this.lastPicture) resources.release(this.lastPicture);
+    this.lastPicture = "";
+    const id = this.photoId;
+    PhotoLibrary.frame(id, (frame) => {
+      if (!frame) {
+        error(`找不到图片，path==》photos/${id}`);
+        return;
+      }
+      action(frame);
     });
   }
 

@@ -4,6 +4,7 @@ import { BindRenderComponent } from "../../framework/UIFrame/BindRenderComponent
 import { UIPanelBase } from "../../framework/UIFrame/UIPanelBase";
 import { VideoManager } from "../../framework/VideoManager/VideoManager";
 import { GameManager } from "../Game/GameManager";
+import { GameType } from "../Game/GameType";
 import { SoundName } from "../Game/SoundName";
 import { componentOf } from "./componentOf";
 
@@ -52,6 +53,8 @@ export class EndUI extends UIPanelBase {
     SoundManager.getInstance()?.playSound(SoundName.sound_close);
     if (this._resultLab) this._resultLab.string = EndUI.resultText(this.gameTime);
     if (this._resultSpr && this.gameSf) this._resultSpr.spriteFrame = this.gameSf;
+    // The player's own photo is already theirs: no wallpaper to save.
+    if (this._bizhi) this._bizhi.active = GameManager.getInstance().gameType !== GameType.photo;
   }
 
   /** "用时12s", a line break, two tabs, "超越97.3%玩家": the figure is a fresh draw. */

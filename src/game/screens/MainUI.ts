@@ -10,6 +10,7 @@ import { LevelDataManager } from "../Data/LevelDataManager";
 import { GameManager } from "../Game/GameManager";
 import { GameType } from "../Game/GameType";
 import { PowerPrice } from "../Game/PowerPrice";
+import { PhotoLibrary } from "../Photo/PhotoLibrary";
 import { componentOf } from "./componentOf";
 
 /**
@@ -23,6 +24,8 @@ export class MainUI extends UIPanelBase {
   _noraml: Node | null = null;
   _katong: Node | null = null;
   _katongMask: Node | null = null;
+  /** Button: the player's own pictures ("我的图片"); hidden where the runtime cannot keep any. */
+  _photo: Node | null = null;
   _sound: Node | null = null;
   _soundOn: Node | null = null;
   _soundOff: Node | null = null;
@@ -46,6 +49,7 @@ export class MainUI extends UIPanelBase {
     this._power?.addListener(this.btnOf_power, this);
     this._noraml?.addListener(this.btnOf_normal, this);
     this._katong?.addListener(this.btnOf_katong, this);
+    this._photo?.addListener(this.btnOf_photo, this);
     this._sound?.addListener(this.btnOf_sound, this);
     this._freePowerBtn?.addListener(this.btnOf_freePowerBtn, this);
   }
@@ -55,6 +59,7 @@ export class MainUI extends UIPanelBase {
     this.refreshPower();
     this.refreshSound();
     this.refreshKatong();
+    if (this._photo) this._photo.active = PhotoLibrary.available;
     this.listenerName = this.node.uuid;
     PowerManager.getInstance().onPowerDataChange.add(() => this.refreshPower(), this.listenerName);
   }
@@ -94,6 +99,11 @@ export class MainUI extends UIPanelBase {
       this.refreshKatong();
       UIPanelManager.showPanel(PanelName.LevelUI);
     });
+  }
+
+  btnOf_photo(): void {
+    log("click _photo button");
+    UIPanelManager.showPanel(PanelName.PhotoUI);
   }
 
   btnOf_sound(): void {
