@@ -195,6 +195,15 @@ export class Player {
     await settle(this.page, 2);
   }
 
+  /** A finger held on the centre of the shown node at `path` for `ms` milliseconds, then lifted. */
+  async hold(path: string, ms: number): Promise<void> {
+    const at = centre((await this.shown(path)).rect);
+    await this.touch("touchStart", [at]);
+    await this.page.waitForTimeout(ms);
+    await this.touch("touchEnd", []);
+    await settle(this.page, 2);
+  }
+
   /** A finger put down at `from`, moved in `steps` even steps to `to`, and lifted there. */
   async drag(from: Point, to: Point, steps = 24): Promise<void> {
     await this.touch("touchStart", [from]);
