@@ -1,4 +1,6 @@
 import { Label, log, type Node, registerComponent, Sprite, type SpriteFrame } from "../../engine/index";
+import { MiniGameManager } from "../../framework/MiniGameManager/MiniGameManager";
+import { type TTCanvas, TTPhotoAlbum } from "../../framework/MiniGameManager/TTPhotoAlbum";
 import { SoundManager } from "../../framework/SoundManager/SoundManager";
 import { BindRenderComponent } from "../../framework/UIFrame/BindRenderComponent";
 import { UIPanelBase } from "../../framework/UIFrame/UIPanelBase";
@@ -74,12 +76,29 @@ export class EndUI extends UIPanelBase {
     GameManager.getInstance().startPuzzle();
   }
 
-  /** The album save needs the host layer; for now the video pays for the camera sound. */
+  /**
+   * The picture as a wallpaper, for a video: the camera sound, then, on the Toutiao host only and
+   * with the album permission, the picture saved at its full pixel size. Each press saves again.
+   */
   btnOf_bizhi(): void {
     log("click _bizhi button");
     VideoManager.showVideo(() => {
       SoundManager.getInstance()?.playSound(SoundName.sound_camera);
+      const manager = MiniGameManager.Instance;
+      const adapter = manager?.gameData;
+      if (!manager?.isTouTiao || !adapter) return;
+      TTPhotoAlbum.askPermission(adapter, (granted) => {
+        if (!granted) return;
+        const canvas = this.initCanvas();
+        if (canvas) TTPhotoAlbum.save(canvas);
+      });
     });
+  }
+
+  /** A host canvas holding the picture at its texture's full pixel size; none without a picture. */
+  initCanvas(): TTCanvas | null {
+    const texture = this.gameSf?.texture;
+    return TTPhotoAlbum.drawCanvas(texture?.source, texture?.pixelWidth ?? 0, texture?.pixelHeight ?? 0);
   }
 }
 

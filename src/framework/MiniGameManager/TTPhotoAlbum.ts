@@ -1,0 +1,110 @@
+import { error, log } from "../../engine/index";
+import type { MiniGameBase } from "./MiniGameBase";
+
+/** The Toutiao mini-game runtime's offscreen canvas, as the album save uses it. */
+export interface TTCanvas {
+  width: number;
+  height: number;
+  getContext(
+    type: "2d",
+  ): { drawImage(image: unknown, x: number, y: number, w: number, h: number): void } | null;
+  toTempFilePath(options: {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    destWidth: number;
+    destHeight: number;
+    fileType: string;
+    success(res: { tempFilePath: string }): void;
+    fail(err: unknown): void;
+  }): void;
+}
+
+/** The members of the Toutiao host's global that the album save uses. */
+export interface TTAlbumHost {
+  createCanvas(): TTCanvas;
+  authorize(options: { scope: string; success(): void; fail(err: unknown): void }): void;
+  saveImageToPhotosAlbum(options: {
+    filePath: string;
+    success(res: unknown): void;
+    fail(res: unknown): void;
+  }): void;
+}
+
+const ALBUM_SCOPE = "scope.album";
+
+/**
+ * Saving a picture into the phone's album on the Toutiao host: a canvas of the picture's full
+ * pixel size, exported to a temporary JPEG, handed to the album. The mini-game runtime draws on
+ * its canvas at once (there is no separate commit) and exports it with the canvas's own
+ * `toTempFilePath`; the id-addressed canvas calls belong to the host's page API.
+ */
+export class TTPhotoAlbum {
+  /** The host's global, where the runtime defines one. */
+  static host(): TTAlbumHost | null {
+    const tt = (globalThis as { tt?: TTAlbumHost }).tt;
+    return tt && typeof tt.createCanvas === "function" ? tt : null;
+  }
+
+  /**
+   * Asks for the album permission: first the host's own prompt (a permission never asked for may
+   * be missing from the settings page), then the adapter's check, which falls back to that page.
+   */
+  static askPermission(adapter: MiniGameBase, callback: (granted: boolean) => void): void {
+    const host = TTPhotoAlbum.host();
+    if (!host) {
+      error("TTPhotoAlbum: no Toutiao host here");
+      return;
+    }
+    host.authorize({
+      scope: ALBUM_SCOPE,
+      success: () => callback(true),
+      fail: () => adapter.getSetting(ALBUM_SCOPE, callback),
+    });
+  }
+
+  /** A host canvas with the picture drawn at (0, 0) at its full pixel size; none without one. */
+  static drawCanvas(image: unknown, width: number, height: number): TTCanvas | null {
+    const host = TTPhotoAlbum.host();
+    if (!host || !image || !(width > 0) || !(height > 0)) {
+      error("TTPhotoAlbum: nothing to draw (no host canvas or no decoded picture)");
+      return null;
+    }
+    const canvas = host.createCanvas();
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) {
+      error("TTPhotoAlbum: the host canvas has no 2d context");
+      return null;
+    }
+    ctx.drawImage(image, 0, 0, width, height);
+    return canvas;
+  }
+
+  /** Exports the whole canvas as a JPEG file and saves it to the album; only the save reports. */
+  static save(canvas: TTCanvas): void {
+    const host = TTPhotoAlbum.host();
+    if (!host) return;
+    const { width, height } = canvas;
+    canvas.toTempFilePath({
+      x: 0,
+      y: 0,
+      width,
+      height,
+      destWidth: width,
+      destHeight: height,
+      fileType: "jpg",
+      success: (res) => {
+        host.saveImageToPhotosAlbum({
+          filePath: res.tempFilePath,
+          success: (answer) => log(answer, "previewImage调用成功"),
+          fail: (answer) => log(answer, "previewImage调用失败"),
+        });
+      },
+      // a failed export saves nothing and, as before, reports nothing
+      fail: () => {},
+    });
+  }
+}

@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { director, logLines, Node, resources, SpriteFrame, sys } from "../../engine/index";
+import {
+  installGlobal,
+  RecordingAdapter,
+  RUNTIME,
+  standIn,
+} from "../../framework/MiniGameManager/hostTestKit";
+import { MiniGameManager } from "../../framework/MiniGameManager/MiniGameManager";
+import { SoundManager } from "../../framework/SoundManager/SoundManager";
+import { PanelName } from "../../framework/UIFrame/PanelName";
+import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
+import { VideoManager } from "../../framework/VideoManager/VideoManager";
+import { FakeHost, FakeHostObject } from "../../testing/hosts/index";
+import { GameManager } from "../Game/GameManager";
+import { SoundName } from "../Game/SoundName";
+import type { EndUI } from "./EndUI";
+import { type ScreenWorld, startMain } from "./screenTestKit";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  MiniGameManager.Instance = null;
+});
+
+/** The Toutiao host's canvas, album and permission prompt, as the wallpaper save meets them. */
+function fakeAlbumHost() {
+  const drawn: unknown[][] = [];
+  const canvases: FakeHostObject[] = [];
+  const tt = new FakeHost("tt");
+  tt.define("createCanvas", () => {
+    const canvas = new FakeHostObject().define("toTempFilePath");
+    canvas.api.width = 300;
+    canvas.api.height = 150;
+    canvas.api.getContext = () => ({ drawImage: (...args: unknown[]) => drawn.push(args) });
+    canvases.push(canvas);
+    return canvas.api;
+  });
+  tt.defineAll(["authorize", "saveImageToPhotosAlbum"]);
+  return { tt, drawn, canvases };
+}
+
+const IMAGE = { decoded: "picture" };
+
+/** The end panel open after a win, with the host manager of the given runtime already chosen. */
+async function endPanel(
+  onToutiao: boolean,
+): Promise<ScreenWorld & { host: ReturnType<typeof fakeAlbumHost> }> {
+  const w = await startMain();
+  const host = fakeAlbumHost();
+  if (onToutiao) {
+    sys.setReport(RUNTIME.miniGame);
+    installGlobal("tt", host.tt.api);
+    standIn("toutiao");
+  }
+  const node = new Node("MiniGameManager");
+  director.getScene()?.addChild(node);
+  node.addComponent(MiniGameManager);
+  await w.h.flush();
+  GameManager.getInstance().enterGame();
+  await w.h.advance(0.1);
+  const frame = await new Promise<SpriteFrame>((resolve, reject) =>
+    resources.load("sprites/normal/1", SpriteFrame, (err, f) => (f ? resolve(f) : reject(err))),
+  );
+  frame.texture.source = IMAGE;
+  UIPanelManager.showPanel(PanelName.EndUI, 20, frame);
+  await w.h.advance(1 / 60);
+  return { ...w, host };
+}
+
+function adapter(): RecordingAdapter {
+  const a = MiniGameManager.Instance?.gameData;
+  if (!(a instanceof RecordingAdapter)) throw new Error("not on the Toutiao stand-in");
+  return a;
+}
+
+describe("EndUI wallpaper save", () => {
+  it("with the permission held: camera sound, the picture at its full pixel size, a JPEG, saved at once", async () => {
+    const w = await endPanel(true);
+    const sound = vi.spyOn(SoundManager.getInstance()!, "playSound");
+    await w.tap("EndUI", "_bizhi");
+    expect(sound.mock.calls[0][0]).toBe(SoundName.sound_camera);
+    w.host.tt.succeed("authorize");
+    expect(w.host.tt.options("authorize").scope).toBe("scope.album");
+    expect(adapter().calls.some((c) => c.startsWith("getSetting"))).toBe(false);
+
+    const texture = (w.panel("EndUI")!.getComponent("EndUI") as EndUI).gameSf!.texture;
+    expect(texture.pixelWidth).toBeGreaterThan(384);
+    expect(w.host.drawn).toEqual([[IMAGE, 0, 0, texture.pixelWidth, texture.pixelHeight]]);
+    const canvas = w.host.canvases[0];
+    expect(canvas.api.width).toBe(texture.pixelWidth);
+    expect(canvas.options("toTempFilePath")).toMatchObject({
+      fileType: "jpg",
+      destWidth: texture.pixelWidth,
+      destHeight: texture.pixelHeight,
+    });
+    canvas.succeed("toTempFilePath", { tempFilePath: "ttfile://temp/1.jpg" });
+    expect(w.host.tt.options("saveImageToPhotosAlbum").filePath).toBe("ttfile://temp/1.jpg");
+    w.host.tt.succeed("saveImageToPhotosAlbum", { errMsg: "saveImageToPhotosAlbum:ok" });
+    expect(
+      logLines().some((l) => l.endsWith("previewImage调用成功") && l.includes("saveImageToPhotosAlbum:ok")),
+    ).toBe(true);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("a prompt refused, then the settings page answers %s → %i saves", async (granted, saves) => {
+    const w = await endPanel(true);
+    await w.tap("EndUI", "_bizhi");
+    w.host.tt.fail("authorize");
+    expect(adapter().calls).toContain("getSetting(scope.album)");
+    adapter().settingCallback?.(granted);
+    expect(w.host.canvases).toHaveLength(saves);
+    if (saves) w.host.canvases[0].succeed("toTempFilePath", { tempFilePath: "t.jpg" });
+    expect(w.host.tt.count("saveImageToPhotosAlbum")).toBe(saves);
+  });
+
+  it("a failed export saves nothing and logs nothing", async () => {
+    const w = await endPanel(true);
+    await w.tap("EndUI", "_bizhi");
+    w.host.tt.succeed("authorize");
+    const before = logLines().length;
+    w.host.canvases[0].fail("toTempFilePath");
+    expect(w.host.tt.count("saveImageToPhotosAlbum")).toBe(0);
+    expect(logLines().length).toBe(before);
+  });
+
+  it('a failed save logs the answer and "previewImage调用失败"', async () => {
+    const w = await endPanel(true);
+    await w.tap("EndUI", "_bizhi");
+    w.host.tt.succeed("authorize");
+    w.host.canvases[0].succeed("toTempFilePath", { tempFilePath: "t.jpg" });
+    w.host.tt.fail("saveImageToPhotosAlbum", "no space");
+    expect(logLines()).toContain("no space previewImage调用失败");
+  });
+
+  it("two presses ask for two videos and save twice", async () => {
+    const w = await endPanel(true);
+    const video = vi.spyOn(VideoManager, "showVideo");
+    await w.tap("EndUI", "_bizhi");
+    await w.tap("EndUI", "_bizhi");
+    expect(video).toHaveBeenCalledTimes(2);
+    w.host.tt.succeed("authorize", undefined, 0);
+    w.host.tt.succeed("authorize", undefined, 1);
+    for (const c of w.host.canvases) c.succeed("toTempFilePath", { tempFilePath: "t.jpg" });
+    expect(w.host.tt.count("saveImageToPhotosAlbum")).toBe(2);
+  });
+
+  it("on another host (the desktop browser) the press ends after the camera sound", async () => {
+    const w = await endPanel(false);
+    const sound = vi.spyOn(SoundManager.getInstance()!, "playSound");
+    await w.tap("EndUI", "_bizhi");
+    expect(sound.mock.calls.map((c) => c[0])).toEqual([SoundName.sound_camera, SoundManager.clickSound]);
+    expect(w.host.tt.calls).toEqual([]);
+  });
+});
