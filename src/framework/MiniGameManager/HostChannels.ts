@@ -1,3 +1,4 @@
+import { MG_TouTiao } from "./MG_TouTiao";
 import type { MiniGameBase } from "./MiniGameBase";
 import type { HostFlag } from "./MiniGameManager";
 
@@ -27,7 +28,7 @@ function row(
 const TABLE: readonly HostChannel[] = [
   row("weixin", "isWeChat", "wx", "MG_WeChat", null),
   row("qq", "isQQ", "qq", "MG_QQ", null),
-  row("toutiao", "isTouTiao", "tt", "MG_TouTiao", null),
+  row("toutiao", "isTouTiao", "tt", "MG_TouTiao", MG_TouTiao),
   row("baidu", "isBaidu", "swan", "MG_BaiDu", null),
   row("oppo", "isOppo", "qg", "MG_Oppo", null),
   row("vivo", "isVivo", "qg", "MG_Vivo", null),

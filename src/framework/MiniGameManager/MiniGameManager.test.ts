@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { game, logEntries, storage, systemEvent } from "../../engine/index";
+import { FakeTT } from "../../testing/hosts/index";
 import { ShareGameManager } from "../ShareGameManager/ShareGameManager";
 import { HostChannels } from "./HostChannels";
 import { hostWorld, RecordingAdapter, SELF_APP_ID } from "./hostTestKit";
 import { MG_Browser } from "./MG_Browser";
+import { MG_TouTiao } from "./MG_TouTiao";
 import { MiniGameManager } from "./MiniGameManager";
 
 const FLAGS = [
@@ -94,6 +96,21 @@ describe("MiniGameManager channel table", () => {
     expect(warnings()).toEqual([
       'MiniGameManager: channel "toutiao" has no host runtime here (no global "tt"); running the browser adapter',
     ]);
+  });
+
+  it("on the Toutiao host itself: MG_TouTiao, share menu and update check through the host, no login", async () => {
+    const tt = new FakeTT();
+    const w = await hostWorld({
+      config: { channel: "toutiao", appid: SELF_APP_ID, video: false },
+      globals: { tt: tt.api },
+    });
+    expect(w.manager.gameData).toBeInstanceOf(MG_TouTiao);
+    expect(setFlags(w.manager)).toEqual(["isTouTiao"]);
+    expect(w.manager.isAndroid).toBe(true);
+    expect(tt.count("showShareMenu")).toBe(1);
+    expect(tt.count("getUpdateManager")).toBe(1);
+    expect(tt.count("login")).toBe(0);
+    expect(warnings()).toEqual([]);
   });
 
   it("the shipped configuration in the headless (desktop) runtime takes the same way", async () => {

@@ -1,5 +1,4 @@
 import { error, log } from "../../engine/index";
-import type { MiniGameBase } from "./MiniGameBase";
 
 /** The Toutiao mini-game runtime's offscreen canvas, as the album save uses it. */
 export interface TTCanvas {
@@ -24,15 +23,12 @@ export interface TTCanvas {
 /** The members of the Toutiao host's global that the album save uses. */
 export interface TTAlbumHost {
   createCanvas(): TTCanvas;
-  authorize(options: { scope: string; success(): void; fail(err: unknown): void }): void;
   saveImageToPhotosAlbum(options: {
     filePath: string;
     success(res: unknown): void;
     fail(res: unknown): void;
   }): void;
 }
-
-const ALBUM_SCOPE = "scope.album";
 
 /**
  * Saving a picture into the phone's album on the Toutiao host: a canvas of the picture's full
@@ -45,23 +41,6 @@ export class TTPhotoAlbum {
   static host(): TTAlbumHost | null {
     const tt = (globalThis as { tt?: TTAlbumHost }).tt;
     return tt && typeof tt.createCanvas === "function" ? tt : null;
-  }
-
-  /**
-   * Asks for the album permission: first the host's own prompt (a permission never asked for may
-   * be missing from the settings page), then the adapter's check, which falls back to that page.
-   */
-  static askPermission(adapter: MiniGameBase, callback: (granted: boolean) => void): void {
-    const host = TTPhotoAlbum.host();
-    if (!host) {
-      error("TTPhotoAlbum: no Toutiao host here");
-      return;
-    }
-    host.authorize({
-      scope: ALBUM_SCOPE,
-      success: () => callback(true),
-      fail: () => adapter.getSetting(ALBUM_SCOPE, callback),
-    });
   }
 
   /** A host canvas with the picture drawn at (0, 0) at its full pixel size; none without one. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, logLines, Node, Sprite } from "../../engine/index";
-import { hostWorld, RUNTIME } from "../MiniGameManager/hostTestKit";
+import { hostWorld, RUNTIME, SELF_APP_ID } from "../MiniGameManager/hostTestKit";
 import { TipsManager } from "../Tools/TipsManager";
 import { MoreGameNode } from "./MoreGameNode";
 import { ShareGameManager } from "./ShareGameManager";
@@ -10,7 +10,7 @@ import { ShareToFriend } from "./ShareToFriend";
 type World = Awaited<ReturnType<typeof hostWorld>>;
 
 const hosts = {
-  toutiao: { config: { channel: "toutiao" }, globals: { tt: {} }, standIn: ["toutiao"] },
+  toutiao: { config: { channel: "toutiao", appid: SELF_APP_ID }, globals: { tt: {} }, standIn: ["toutiao"] },
   qq: { config: { channel: "qq" }, globals: { qq: {} }, standIn: ["qq"], storage: { minigame_openid: "o1" } },
   weixin: {
     config: { channel: "weixin" },

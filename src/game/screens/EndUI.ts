@@ -87,7 +87,8 @@ export class EndUI extends UIPanelBase {
       const manager = MiniGameManager.Instance;
       const adapter = manager?.gameData;
       if (!manager?.isTouTiao || !adapter) return;
-      TTPhotoAlbum.askPermission(adapter, (granted) => {
+      // the adapter asks the player first where the permission was never asked for
+      adapter.getSetting("scope.album", (granted) => {
         if (!granted) return;
         const canvas = this.initCanvas();
         if (canvas) TTPhotoAlbum.save(canvas);

@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, logLines, Node, resources, SpriteFrame, sys } from "../../engine/index";
-import {
-  installGlobal,
-  RecordingAdapter,
-  RUNTIME,
-  standIn,
-} from "../../framework/MiniGameManager/hostTestKit";
+import { installGlobal, RUNTIME } from "../../framework/MiniGameManager/hostTestKit";
+import { MG_TouTiao } from "../../framework/MiniGameManager/MG_TouTiao";
 import { MiniGameManager } from "../../framework/MiniGameManager/MiniGameManager";
 import { SoundManager } from "../../framework/SoundManager/SoundManager";
 import { PanelName } from "../../framework/UIFrame/PanelName";
 import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
 import { VideoManager } from "../../framework/VideoManager/VideoManager";
-import { FakeHost, FakeHostObject } from "../../testing/hosts/index";
+import { FakeHostObject, FakeTT } from "../../testing/hosts/index";
 import { GameManager } from "../Game/GameManager";
 import { SoundName } from "../Game/SoundName";
 import type { EndUI } from "./EndUI";
@@ -22,11 +18,11 @@ afterEach(() => {
   MiniGameManager.Instance = null;
 });
 
-/** The Toutiao host's canvas, album and permission prompt, as the wallpaper save meets them. */
+/** The fake Toutiao host with its canvas and album, as the wallpaper save meets them. */
 function fakeAlbumHost() {
   const drawn: unknown[][] = [];
   const canvases: FakeHostObject[] = [];
-  const tt = new FakeHost("tt");
+  const tt = new FakeTT();
   tt.define("createCanvas", () => {
     const canvas = new FakeHostObject().define("toTempFilePath");
     canvas.api.width = 300;
@@ -35,7 +31,7 @@ function fakeAlbumHost() {
     canvases.push(canvas);
     return canvas.api;
   });
-  tt.defineAll(["authorize", "saveImageToPhotosAlbum"]);
+  tt.define("saveImageToPhotosAlbum");
   return { tt, drawn, canvases };
 }
 
@@ -50,7 +46,6 @@ async function endPanel(
   if (onToutiao) {
     sys.setReport(RUNTIME.miniGame);
     installGlobal("tt", host.tt.api);
-    standIn("toutiao");
   }
   const node = new Node("MiniGameManager");
   director.getScene()?.addChild(node);
@@ -67,21 +62,17 @@ async function endPanel(
   return { ...w, host };
 }
 
-function adapter(): RecordingAdapter {
-  const a = MiniGameManager.Instance?.gameData;
-  if (!(a instanceof RecordingAdapter)) throw new Error("not on the Toutiao stand-in");
-  return a;
-}
+const GRANTED = { "scope.album": true };
 
 describe("EndUI wallpaper save", () => {
   it("with the permission held: camera sound, the picture at its full pixel size, a JPEG, saved at once", async () => {
     const w = await endPanel(true);
+    expect(MiniGameManager.Instance?.gameData).toBeInstanceOf(MG_TouTiao);
     const sound = vi.spyOn(SoundManager.getInstance()!, "playSound");
     await w.tap("EndUI", "_bizhi");
     expect(sound.mock.calls[0][0]).toBe(SoundName.sound_camera);
-    w.host.tt.succeed("authorize");
-    expect(w.host.tt.options("authorize").scope).toBe("scope.album");
-    expect(adapter().calls.some((c) => c.startsWith("getSetting"))).toBe(false);
+    w.host.tt.answerSettings(GRANTED);
+    expect(w.host.tt.count("authorize") + w.host.tt.count("openSetting")).toBe(0);
 
     const texture = (w.panel("EndUI")!.getComponent("EndUI") as EndUI).gameSf!.texture;
     expect(texture.pixelWidth).toBeGreaterThan(384);
@@ -101,24 +92,33 @@ describe("EndUI wallpaper save", () => {
     ).toBe(true);
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])("a prompt refused, then the settings page answers %s → %i saves", async (granted, saves) => {
+  it.each<[string, (tt: FakeTT) => void, number]>([
+    ["never asked, granted in the prompt", (tt) => (tt.answerSettings({}), tt.succeed("authorize")), 1],
+    ["never asked, refused in the prompt", (tt) => (tt.answerSettings({}), tt.fail("authorize")), 0],
+    [
+      "refused before, granted in the settings page",
+      (tt) => (tt.answerSettings({ "scope.album": false }), tt.answerSettings(GRANTED, "openSetting")),
+      1,
+    ],
+    [
+      "refused before, left off in the settings page",
+      (tt) => (tt.answerSettings({ "scope.album": false }), tt.answerSettings({}, "openSetting")),
+      0,
+    ],
+  ])("%s → %i saves", async (_name, answer, saves) => {
     const w = await endPanel(true);
     await w.tap("EndUI", "_bizhi");
-    w.host.tt.fail("authorize");
-    expect(adapter().calls).toContain("getSetting(scope.album)");
-    adapter().settingCallback?.(granted);
+    answer(w.host.tt);
     expect(w.host.canvases).toHaveLength(saves);
     if (saves) w.host.canvases[0].succeed("toTempFilePath", { tempFilePath: "t.jpg" });
+    else expect(logLines()).toContain("用户未授权");
     expect(w.host.tt.count("saveImageToPhotosAlbum")).toBe(saves);
   });
 
   it("a failed export saves nothing and logs nothing", async () => {
     const w = await endPanel(true);
     await w.tap("EndUI", "_bizhi");
-    w.host.tt.succeed("authorize");
+    w.host.tt.answerSettings(GRANTED);
     const before = logLines().length;
     w.host.canvases[0].fail("toTempFilePath");
     expect(w.host.tt.count("saveImageToPhotosAlbum")).toBe(0);
@@ -128,7 +128,7 @@ describe("EndUI wallpaper save", () => {
   it('a failed save logs the answer and "previewImage调用失败"', async () => {
     const w = await endPanel(true);
     await w.tap("EndUI", "_bizhi");
-    w.host.tt.succeed("authorize");
+    w.host.tt.answerSettings(GRANTED);
     w.host.canvases[0].succeed("toTempFilePath", { tempFilePath: "t.jpg" });
     w.host.tt.fail("saveImageToPhotosAlbum", "no space");
     expect(logLines()).toContain("no space previewImage调用失败");
@@ -140,8 +140,8 @@ describe("EndUI wallpaper save", () => {
     await w.tap("EndUI", "_bizhi");
     await w.tap("EndUI", "_bizhi");
     expect(video).toHaveBeenCalledTimes(2);
-    w.host.tt.succeed("authorize", undefined, 0);
-    w.host.tt.succeed("authorize", undefined, 1);
+    w.host.tt.succeed("getSetting", { authSetting: GRANTED }, 0);
+    w.host.tt.succeed("getSetting", { authSetting: GRANTED }, 1);
     for (const c of w.host.canvases) c.succeed("toTempFilePath", { tempFilePath: "t.jpg" });
     expect(w.host.tt.count("saveImageToPhotosAlbum")).toBe(2);
   });
@@ -151,6 +151,6 @@ describe("EndUI wallpaper save", () => {
     const sound = vi.spyOn(SoundManager.getInstance()!, "playSound");
     await w.tap("EndUI", "_bizhi");
     expect(sound.mock.calls.map((c) => c[0])).toEqual([SoundName.sound_camera, SoundManager.clickSound]);
-    expect(w.host.tt.calls).toEqual([]);
+    expect(w.host.tt.count("getSetting") + w.host.tt.count("createCanvas")).toBe(0);
   });
 });
