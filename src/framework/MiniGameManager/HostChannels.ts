@@ -1,4 +1,7 @@
+import { MG_BaiDu } from "./MG_BaiDu";
+import { MG_QQ } from "./MG_QQ";
 import { MG_TouTiao } from "./MG_TouTiao";
+import { MG_WeChat } from "./MG_WeChat";
 import type { MiniGameBase } from "./MiniGameBase";
 import type { HostFlag } from "./MiniGameManager";
 
@@ -26,10 +29,10 @@ function row(
 }
 
 const TABLE: readonly HostChannel[] = [
-  row("weixin", "isWeChat", "wx", "MG_WeChat", null),
-  row("qq", "isQQ", "qq", "MG_QQ", null),
+  row("weixin", "isWeChat", "wx", "MG_WeChat", MG_WeChat),
+  row("qq", "isQQ", "qq", "MG_QQ", MG_QQ),
   row("toutiao", "isTouTiao", "tt", "MG_TouTiao", MG_TouTiao),
-  row("baidu", "isBaidu", "swan", "MG_BaiDu", null),
+  row("baidu", "isBaidu", "swan", "MG_BaiDu", MG_BaiDu),
   row("oppo", "isOppo", "qg", "MG_Oppo", null),
   row("vivo", "isVivo", "qg", "MG_Vivo", null),
   row("xiaomi", "isXiaoMi", "qg", "MG_XiaoMi", null),
