@@ -28,3 +28,4 @@ import "./ShareGameManager/ShareGameManager";
 import "./ShareGameManager/ShareToFriend";
 import "./ShareGameManager/ShareNode";
 import "./ShareGameManager/MoreGameNode";
+import "./IOS/IOSSDKManager";

@@ -1,4 +1,4 @@
-import { globalCallbacks, type NativeResult, type NativeShell, native } from "../engine/index";
+import { find, globalCallbacks, type NativeResult, type NativeShell, native } from "../engine/index";
 
 export interface ShellCall {
   className: string;
@@ -35,6 +35,27 @@ const KNOWN: ReadonlyArray<[string, string, string]> = [
   [PUSH, "exitGame", "()V"],
   [LOGGER, "d", `(${S})V`],
 ];
+
+const IOS_CLASS = "Ombri";
+/** The iOS shell's class methods by selector, with their argument kinds (T text, N number). */
+const KNOWN_IOS: Readonly<Record<string, string>> = {
+  "initSDK:": "T",
+  "showSplash:": "T",
+  "showBanner:": "T",
+  hideBanner: "T",
+  "loadVideo:": "T",
+  showVideo: "T",
+  "loadInsert:": "T",
+  showInsert: "T",
+  "loadFullScreen:": "T",
+  showFullScreen: "T",
+  "canShowAd:placementId:": "TT",
+  doVibrate: "T",
+  "initWX:": "T",
+  "shareApp:description:scene:imageUrl:appId:": "TTNTT",
+  "storeReview:": "T",
+  "launchMiniProgram:type:": "TT",
+};
 
 /** Splits "(ILjava/lang/String;)Z" into its argument codes and its return code. */
 function parseSignature(signature: string): { params: string[]; ret: string } | null {
@@ -82,8 +103,13 @@ function zeroOf(code: string): NativeResult {
 }
 
 /**
- * A stand-in for the Android app shell: records every static call, checks it against the shell's
- * method table the way JNI would, answers as the test says and invokes one-shot callbacks by name.
+ * A stand-in for a native app shell: records every static call, checks it against the shell's
+ * method table, answers as the test says and delivers the shell's later answers.
+ *
+ * The Android form checks class, method and JNI signature the way JNI would and invokes one-shot
+ * callbacks by name. The iOS form (`new RecordingShell("ios")`) takes calls as the iOS facility
+ * makes them, `(className, selector, ...args)` with no signature, checks them against the class
+ * `Ombri`'s selectors (arity and argument kinds), and answers ads through `answerAd`.
  */
 export class RecordingShell implements NativeShell {
   readonly calls: ShellCall[] = [];
@@ -92,12 +118,15 @@ export class RecordingShell implements NativeShell {
   private readonly known = new Set(KNOWN.map(([c, m, s]) => `${c}.${m}${s}`));
   private readonly answers = new Map<string, Answer>();
 
+  constructor(readonly form: "android" | "ios" = "android") {}
+
   readonly callStaticMethod = (
     className: string,
     methodName: string,
     signature: string,
     ...args: unknown[]
   ): NativeResult => {
+    if (this.form === "ios") return this.callIOS(className, methodName, [signature, ...args]);
     this.calls.push({ className, methodName, signature, args });
     const parsed = parseSignature(signature);
     if (!this.known.has(`${className}.${methodName}${signature}`) || !parsed) {
@@ -113,6 +142,41 @@ export class RecordingShell implements NativeShell {
     const result = typeof answer === "function" ? (answer as (...a: unknown[]) => unknown)(...args) : answer;
     return result as NativeResult;
   };
+
+  private callIOS(className: string, selector: string, args: unknown[]): NativeResult {
+    this.calls.push({ className, methodName: selector, signature: "", args });
+    const kinds = className === IOS_CLASS ? KNOWN_IOS[selector] : undefined;
+    if (kinds === undefined) {
+      this.faults.push(`no selector ${className}.${selector}`);
+      return undefined;
+    }
+    const fitsKind = (kind: string, value: unknown) =>
+      kind === "N" ? typeof value === "number" : typeof value === "string";
+    if (args.length !== kinds.length || [...kinds].some((kind, i) => !fitsKind(kind, args[i]))) {
+      this.faults.push(`bad arguments for ${selector}: ${JSON.stringify(args)}`);
+      return undefined;
+    }
+    const answer = this.answers.get(selector);
+    if (answer === undefined) return undefined;
+    const result = typeof answer === "function" ? (answer as (...a: unknown[]) => unknown)(...args) : answer;
+    return result as NativeResult;
+  }
+
+  /**
+   * iOS: reports the end of an ad ("0_0" a finished video…) the way the shell does, on the
+   * bridge component of the root-level node "IOSSDK".
+   */
+  answerAd(text: string): void {
+    const bridge = find("IOSSDK")?.getComponent("IOSSDKManager") as
+      | { videoCallbackHandler?: (text: string) => void }
+      | null
+      | undefined;
+    if (!bridge?.videoCallbackHandler) {
+      this.faults.push("no IOSSDKManager on a root-level IOSSDK node");
+      return;
+    }
+    bridge.videoCallbackHandler(text);
+  }
 
   /** Makes the shell offer another method (for the generic call). */
   define(className: string, methodName: string, signature: string): this {
@@ -136,7 +200,8 @@ export class RecordingShell implements NativeShell {
   }
 
   callsTo(methodName: string): ShellCall[] {
-    return this.calls.filter((c) => c.methodName === methodName && c.className === PUSH);
+    const shellClass = this.form === "ios" ? IOS_CLASS : PUSH;
+    return this.calls.filter((c) => c.methodName === methodName && c.className === shellClass);
   }
 
   /** Messages sent to the shell's logger. */
