@@ -1,7 +1,6 @@
 import {
   assetManager,
   error,
-  getComponentClass,
   type JsonAsset,
   log,
   SpriteFrame,
@@ -10,16 +9,10 @@ import {
   warn,
 } from "../engine/index";
 import { PushAPI } from "./Android/PushAPI";
+import { IOSSDKManager } from "./IOS/IOSSDKManager";
 import { MiniGameManager } from "./MiniGameManager/MiniGameManager";
 import { HttpRequest } from "./Tools/HttpRequest";
 import { ReadDataTable } from "./Tools/ReadDataTable";
-
-/** What the facade asks of the iOS shell's bridge (the component on the persistent "IOSSDK" node). */
-interface IOSBridge {
-  doVibrate(): void;
-  storeReview(): void;
-  launchMiniProgram(id: string): void;
-}
 
 /**
  * The platform facade. Its flags are worked out from the engine's runtime report each time they
@@ -198,9 +191,8 @@ export class Ombri {
   }
 
   /** The iOS shell's bridge when a scene has brought it; otherwise the request is dropped. */
-  private static iosBridge(what: string): IOSBridge | null {
-    const cls = getComponentClass("IOSSDKManager") as unknown as { Instance?: IOSBridge | null } | null;
-    const bridge = cls?.Instance ?? null;
+  private static iosBridge(what: string): IOSSDKManager | null {
+    const bridge = IOSSDKManager.Instance;
     if (!bridge) warn(`Ombri: no iOS bridge in this run; ${what} dropped`);
     return bridge;
   }

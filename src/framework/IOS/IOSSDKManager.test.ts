@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node, sys } from "../../engine/index";
 import { type Headless, setupHeadless } from "../../testing";
 import { RecordingShell } from "../../testing/RecordingShell";
+import { Ombri } from "../Ombri";
 import { IOSSDKManager } from "./IOSSDKManager";
 import { AdType, ShareType } from "./IOSTypes";
 
@@ -43,6 +44,8 @@ beforeEach(async () => {
   h = await setupHeadless();
   sys.setReport(IPHONE);
   shell = new RecordingShell("ios").attach();
+  // the bridge of an earlier test's run is still valid: its scene was dropped, not destroyed
+  Reflect.set(IOSSDKManager, "_instance", null);
   IOSSDKManager.videoCallBack = null;
   IOSSDKManager.insertCallBack = null;
   IOSSDKManager.shareCallBack = null;
@@ -232,5 +235,28 @@ describe("IOSSDKManager.Instance", () => {
     h.director.getScene()!.addChild(node);
     const waiting = node.addComponent(IOSSDKManager);
     expect(IOSSDKManager.Instance).toBe(waiting);
+  });
+});
+
+describe("the facade's iOS routes", () => {
+  it.each<[string, () => void, unknown[]]>([
+    ["doVibrate", () => Ombri.doVibrate(), ["doVibrate", ""]],
+    ["storeReview", () => Ombri.storeReview(), ["storeReview:", "1234567"]],
+    [
+      "launchMiniProgram",
+      () => Ombri.launchMiniProgram("gh_abc", () => {}),
+      ["launchMiniProgram:type:", "gh_abc", "0"],
+    ],
+  ])("%s reaches the shell through the bridge", (_name, run, expected) => {
+    bridge();
+    shell.calls.length = 0;
+    run();
+    expect(sent()).toEqual([["Ombri", ...expected]]);
+  });
+
+  it("drops the request with a warning when no scene brought the bridge", () => {
+    Ombri.doVibrate();
+    expect(shell.calls).toEqual([]);
+    expect(h.logs()).toContain("Ombri: no iOS bridge in this run; doVibrate dropped");
   });
 });
