@@ -104,7 +104,10 @@ export class Ombri {
       Ombri.call(callback, true);
       return;
     }
-    MiniGameManager.Instance?.showVideo((ok: boolean) => Ombri.call(callback, ok));
+    const manager = MiniGameManager.Instance;
+    // ads count as on before the host manager exists, but nobody could show the video yet
+    if (!manager?.isValid) warn("Ombri: video asked for before the host manager exists; dropped");
+    else manager.showVideo((ok: boolean) => Ombri.call(callback, ok));
   }
 
   static showSplash(): void {
