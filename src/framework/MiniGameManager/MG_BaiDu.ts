@@ -20,7 +20,7 @@ export class MG_BaiDu extends MG_WeChat {
   baiduBannerReady = false;
 
   constructor() {
-    super("swan", { interstitial: false, menuPoint: "quarter" });
+    super("MG_BaiDu", "swan", { interstitial: false, menuPoint: "quarter" });
   }
 
   /** The same object as `host`; Baidu's own members are typed here. */

@@ -1,4 +1,4 @@
-import { error, log } from "../../engine/index";
+import { log } from "../../engine/index";
 import type { ResultCallback } from "./HostTypes";
 import { MG_WeChat } from "./MG_WeChat";
 import type { QQAppBox, QQHost } from "./QQHost";
@@ -12,7 +12,7 @@ export class MG_QQ extends MG_WeChat<QQHost> {
   declare appBoxAd: QQAppBox | null;
 
   constructor() {
-    super("qq", { interstitial: false, menuPoint: "quarter" });
+    super("MG_QQ", "qq", { interstitial: false, menuPoint: "quarter" });
   }
 
   override initAd(): void {
@@ -91,7 +91,7 @@ export class MG_QQ extends MG_WeChat<QQHost> {
         () => callback?.(false),
       );
     } catch (e) {
-      error("MG_QQ.showAppBox failed:", e instanceof Error ? e.message : String(e));
+      this.logHostFailure("showAppBox", e);
       callback?.(false);
     }
   }

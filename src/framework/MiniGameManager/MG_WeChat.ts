@@ -1,4 +1,5 @@
 import { error, log, type Vec2, warn } from "../../engine/index";
+import { HostAdapter } from "./HostAdapter";
 import { HostSettings } from "./HostSettings";
 import type {
   AccelerometerCallback,
@@ -9,7 +10,6 @@ import type {
   SystemInfo,
   VideoCallback,
 } from "./HostTypes";
-import { MiniGameBase } from "./MiniGameBase";
 import { ScreenPoints } from "./ScreenPoints";
 import type {
   WxBannerAd,
@@ -31,10 +31,6 @@ const BANNER_REFRESH_S = 30;
 /** The wallpaper save asks for "scope.album"; these hosts call the album permission this. */
 const ALBUM_SCOPE = "scope.writePhotosAlbum";
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Where the family's hosts differ in kind, not in detail. */
 export interface WxFamilyTraits {
   /** WeChat has interstitials; on QQ and Baidu an interstitial request shows a banner. */
@@ -48,24 +44,22 @@ export interface WxFamilyTraits {
  * override where their hosts differ (MG_QQ, MG_BaiDu). The host global is looked up once, when
  * the adapter is made; where it is missing every operation keeps its browser form.
  */
-export class MG_WeChat<H extends WxHost = WxHost> extends MiniGameBase {
+export class MG_WeChat<H extends WxHost = WxHost> extends HostAdapter<H> {
   declare bannerAd: WxBannerAd | null;
   declare videoAd: WxRewardedVideoAd | null;
   declare insertAd: WxInterstitialAd | null;
 
-  protected readonly host: H | null;
   private accelerometerCallback: AccelerometerCallback | null = null;
   private accelerometerHooked = false;
   private shareHandlerSet = false;
   private updateChecked = false;
 
   constructor(
+    name = "MG_WeChat",
     globalName = "wx",
     private readonly traits: WxFamilyTraits = { interstitial: true, menuPoint: "centre" },
   ) {
-    super();
-    this.host = ((globalThis as Record<string, unknown>)[globalName] as H | undefined) ?? null;
-    if (!this.host) warn(`${this.constructor.name}: no ${globalName} host here; the browser forms serve`);
+    super(name, globalName);
   }
 
   protected get windowWidth(): number {
@@ -154,7 +148,7 @@ export class MG_WeChat<H extends WxHost = WxHost> extends MiniGameBase {
     try {
       this.host?.showToast({ title, icon, duration: TOAST_MS, mask: true });
     } catch (e) {
-      error(`${this.constructor.name}.showToast failed:`, messageOf(e));
+      this.logHostFailure("showToast", e);
     }
   }
 
@@ -287,7 +281,7 @@ export class MG_WeChat<H extends WxHost = WxHost> extends MiniGameBase {
         },
       });
     } catch (e) {
-      error(`${this.constructor.name}.getSetting failed:`, messageOf(e));
+      this.logHostFailure("getSetting", e);
     }
   }
 
@@ -378,7 +372,7 @@ export class MG_WeChat<H extends WxHost = WxHost> extends MiniGameBase {
     }
     const origin = HostSettings.openIdServerOrigin;
     if (!origin)
-      warn(`${this.constructor.name}: no open-id server address set; the exchange goes nowhere useful`);
+      warn(`${this.adapterName}: no open-id server address set; the exchange goes to the page's origin`);
     this.noteOpenIdRequest();
     try {
       h.request({
@@ -389,7 +383,7 @@ export class MG_WeChat<H extends WxHost = WxHost> extends MiniGameBase {
       });
     } catch {
       // the host's message may quote the address, so it stays out of the log
-      error(`${this.constructor.name}.getOpenId: the exchange request could not be sent`);
+      error(`${this.adapterName}.getOpenId: the exchange request could not be sent`);
       callback?.({ errMsg: "request:fail" });
     }
   }
@@ -397,17 +391,6 @@ export class MG_WeChat<H extends WxHost = WxHost> extends MiniGameBase {
   /** Where a new banner starts: just below the window, until its size is known. */
   protected bannerStyle(): WxBannerStyle {
     return { left: 0, top: this.windowHeight, width: 300 };
-  }
-
-  /** The banner reported an error (or the player closed it): it goes; the next show makes a new one. */
-  protected dropBanner(ad: WxBannerAd): void {
-    if (this.bannerAd !== ad) return;
-    this.bannerAd = null;
-    try {
-      ad.destroy();
-    } catch (e) {
-      error(`${this.constructor.name}: banner destroy failed:`, messageOf(e));
-    }
   }
 
   protected onBannerError(ad: WxBannerAd, _err: unknown): void {
@@ -425,10 +408,6 @@ export class MG_WeChat<H extends WxHost = WxHost> extends MiniGameBase {
     const height = Number(size?.height) || BANNER_FALLBACK_HEIGHT;
     ad.style.left = (this.windowWidth - (Number(size?.width) || 0)) / 2;
     ad.style.top = this.windowHeight - height - BANNER_MARGIN;
-  }
-
-  protected showAd(ad: { show(): Promise<unknown> }, what: string): void {
-    ad.show().catch((err) => log(`${what} show failed`, err));
   }
 
   override createBanner(): void {
@@ -455,30 +434,13 @@ export class MG_WeChat<H extends WxHost = WxHost> extends MiniGameBase {
 
   /** Every show destroys any banner and makes a fresh one. */
   override showBanner(): void {
-    if (!this.host) {
-      super.showBanner();
-      return;
-    }
-    if (this.bannerAd) this.hideBanner();
-    this.needShowBanner = true;
-    this.createBanner();
+    if (!this.host) super.showBanner();
+    else this.showFreshBanner();
   }
 
   override hideBanner(): void {
-    if (!this.host) {
-      super.hideBanner();
-      return;
-    }
-    const ad = this.bannerAd;
-    this.needShowBanner = false;
-    if (!ad) return;
-    this.bannerAd = null;
-    try {
-      ad.hide();
-      ad.destroy();
-    } catch (e) {
-      error(`${this.constructor.name}.hideBanner failed:`, messageOf(e));
-    }
+    if (!this.host) super.hideBanner();
+    else this.hideHostBanner();
   }
 
   /** The rewarded video, made once: one close handler for its whole life, never one per show. */
@@ -499,25 +461,8 @@ export class MG_WeChat<H extends WxHost = WxHost> extends MiniGameBase {
   protected videoRefused(_err: unknown): void {}
 
   override showVideoAd(callback: VideoCallback | null = null): void {
-    if (!this.host) {
-      super.showVideoAd(callback);
-      return;
-    }
-    this.holdVideoCallback(callback);
-    const ad = this.videoAd;
-    if (!ad) {
-      this.refuseVideo(callback);
-      return;
-    }
-    try {
-      ad.show().catch((err) => {
-        this.videoRefused(err);
-        this.refuseVideo(callback);
-      });
-    } catch (e) {
-      error(`${this.constructor.name}.showVideoAd failed:`, messageOf(e));
-      this.refuseVideo(callback);
-    }
+    if (!this.host) super.showVideoAd(callback);
+    else this.showHostVideo(this.videoAd, callback, (err) => this.videoRefused(err));
   }
 
   /** A fresh interstitial every time; shown once loaded, and a banner follows its close. */

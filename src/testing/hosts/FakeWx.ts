@@ -1,5 +1,3 @@
-import type { QQHost } from "../../framework/MiniGameManager/QQHost";
-import type { SwanHost } from "../../framework/MiniGameManager/SwanHost";
 import type {
   WxAccelerometerReading,
   WxHost,
@@ -7,6 +5,7 @@ import type {
   WxSystemInfo,
   WxVideoCloseReport,
 } from "../../framework/MiniGameManager/WxHost";
+import type { CoversHost } from "./coversHost";
 import { FakeHost } from "./FakeHost";
 import { FakeHostObject } from "./FakeHostObject";
 
@@ -52,9 +51,11 @@ export const WX_PLAIN = [
 
 // The fake covers every member of the typed host interface, no more and no less, so the checks
 // of WxHost against the published declarations hold for the fake too.
-type Covered = (typeof WX_PLAIN)[number] | (typeof WX_SINGLES)[number] | keyof typeof WX_AD_FACTORIES;
-const coversWxHost: [Exclude<keyof WxHost, Covered>] extends [never] ? true : false = true;
-void coversWxHost;
+const coversWx: CoversHost<
+  WxHost,
+  (typeof WX_PLAIN)[number] | (typeof WX_SINGLES)[number] | keyof typeof WX_AD_FACTORIES
+> = true;
+void coversWx;
 
 export const DEFAULT_WX_SYSTEM_INFO: WxSystemInfo = {
   windowWidth: 375,
@@ -131,24 +132,5 @@ export class FakeWx extends FakeHost {
 
   accelerometerReading(reading: WxAccelerometerReading): number {
     return this.fire("onAccelerometerChange", reading);
-  }
-}
-
-/** The QQ host `qq`: `wx`'s shape plus the app box. */
-export class FakeQQ extends FakeWx {
-  constructor(systemInfo: WxSystemInfo = DEFAULT_WX_SYSTEM_INFO) {
-    super("qq", systemInfo);
-    this.defineAdFactory("createAppBox" satisfies keyof QQHost, "appbox");
-  }
-}
-
-/** The Baidu host `swan`: `wx`'s shape plus the recorder, video share, reload and exit. */
-export class FakeSwan extends FakeWx {
-  readonly recorder = new FakeHostObject().defineAll(["start", "stop", "onStart", "onStop"]);
-
-  constructor(systemInfo: WxSystemInfo = DEFAULT_WX_SYSTEM_INFO) {
-    super("swan", systemInfo);
-    this.defineAll(["shareVideo", "reload", "exit"] satisfies (keyof SwanHost)[]);
-    this.defineSingle("getVideoRecorderManager" satisfies keyof SwanHost, this.recorder);
   }
 }

@@ -23,10 +23,17 @@
  * adapter; `await settle()` lets promise answers (ad shows) arrive.
  */
 export { FakeAd, NO_FILL } from "./FakeAd";
+export { FakeH5Api } from "./FakeH5Api";
 export { FakeHost } from "./FakeHost";
 export type { HostCall, HostMethod } from "./FakeHostObject";
 export { FakeHostObject } from "./FakeHostObject";
+export { FakeOppo, OPPO_PHONE } from "./FakeOppo";
+export { FakeQQ } from "./FakeQQ";
+export { FakeSwan } from "./FakeSwan";
 export type { FakeTTSystemInfo } from "./FakeTT";
 export { DOUYIN_NO_BANNER, FakeTT, NO_MORE_GAMES_ON_IOS, TOUTIAO_ANDROID } from "./FakeTT";
-export { DEFAULT_WX_SYSTEM_INFO, FakeQQ, FakeSwan, FakeWx } from "./FakeWx";
+export { FakeUC } from "./FakeUC";
+export { FakeVivo, VIVO_PHONE } from "./FakeVivo";
+export { DEFAULT_WX_SYSTEM_INFO, FakeWx } from "./FakeWx";
+export { FakeXiaoMi } from "./FakeXiaoMi";
 export { settle } from "./settle";

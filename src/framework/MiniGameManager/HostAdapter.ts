@@ -1,0 +1,100 @@
+import { warn } from "../../engine/index";
+import type { VideoCallback } from "./HostTypes";
+import { MiniGameBase } from "./MiniGameBase";
+
+/** The parts of a host ad object the shared steps below touch. */
+export interface HostAdObject {
+  show: () => Promise<unknown> | unknown;
+  hide?: () => void;
+  destroy?: () => void;
+}
+
+/**
+ * A host adapter that reaches its host through one global, looked up once when the adapter is
+ * made; where it is missing every operation keeps its browser form. Holds the ad steps several
+ * hosts share.
+ */
+export class HostAdapter<H> extends MiniGameBase {
+  protected readonly host: H | null;
+
+  constructor(
+    private readonly name: string,
+    globalName: string,
+  ) {
+    super();
+    this.host = ((globalThis as Record<string, unknown>)[globalName] as H | undefined) ?? null;
+    if (!this.host) warn(`${name}: no ${globalName} host here; the browser forms serve`);
+  }
+
+  protected override get adapterName(): string {
+    return this.name;
+  }
+
+  /** Asks the host to show an ad; a refusal is logged, nothing more. */
+  protected showAd(ad: HostAdObject, what: string): void {
+    try {
+      Promise.resolve(ad.show()).catch((err) => this.logHostFailure(`${what} show`, err));
+    } catch (e) {
+      this.logHostFailure(`${what} show`, e);
+    }
+  }
+
+  /** Destroys an ad the adapter no longer holds (a host that throws is only logged). */
+  protected destroyAd(ad: HostAdObject, hide = false): void {
+    try {
+      if (hide) ad.hide?.();
+      ad.destroy?.();
+    } catch (e) {
+      this.logHostFailure("destroy ad", e);
+    }
+  }
+
+  /** The banner the adapter holds goes, when it is still `ad`. */
+  protected dropBanner(ad: unknown): void {
+    if (this.bannerAd !== ad) return;
+    this.bannerAd = null;
+    this.destroyAd(ad as HostAdObject);
+  }
+
+  /** Every show destroys any banner and makes a fresh one, wanted until hidden. */
+  protected showFreshBanner(): void {
+    if (this.bannerAd) this.hideBanner();
+    this.needShowBanner = true;
+    this.createBanner();
+  }
+
+  /** Hidden, destroyed and forgotten; the wish is cleared in every case. */
+  protected hideHostBanner(): void {
+    const ad = this.bannerAd as HostAdObject | null;
+    this.needShowBanner = false;
+    if (!ad) return;
+    this.bannerAd = null;
+    this.destroyAd(ad, true);
+  }
+
+  /**
+   * Shows the rewarded video `ad` for `callback`: none at all, or a show the host refuses,
+   * answers false (after `refused` has seen the host's error).
+   */
+  protected showHostVideo(
+    ad: HostAdObject | null,
+    callback: VideoCallback | null,
+    refused: (err: unknown) => void = () => {},
+  ): void {
+    this.holdVideoCallback(callback);
+    if (!ad) {
+      this.refuseVideo(callback);
+      return;
+    }
+    const refuse = (err: unknown) => {
+      refused(err);
+      this.refuseVideo(callback);
+    };
+    try {
+      Promise.resolve(ad.show()).catch(refuse);
+    } catch (e) {
+      this.logHostFailure("showVideoAd", e);
+      refuse(e);
+    }
+  }
+}

@@ -1,0 +1,184 @@
+import { log } from "../../engine/index";
+import { afterMs } from "./afterMs";
+import type { AccelerometerCallback, ResultCallback, VideoCallback } from "./HostTypes";
+import { QgDeviceAdapter } from "./QgDeviceAdapter";
+import type { OppoHost, QgBannerAd, QgInterstitialAd, QgRewardedVideoAd } from "./QgHost";
+
+/** OPPO shows a requested banner this much later. */
+const BANNER_DELAY_MS = 1000;
+
+/** The OPPO quick-game host `qg`. */
+export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
+  declare bannerAd: QgBannerAd | null;
+  declare videoAd: QgRewardedVideoAd | null;
+  declare insertAd: QgInterstitialAd | null;
+
+  private accelerometerCallback: AccelerometerCallback | null = null;
+  private accelerometerHooked = false;
+
+  constructor() {
+    super("MG_Oppo");
+  }
+
+  override initAd(): void {
+    this.initAdService(() => {
+      this.createBanner();
+      this.createVideoAd();
+      this.createInsertAd();
+    });
+  }
+
+  /**
+   * The host's ad start-up. Hosts from platform version 1051 on need no initialisation, so the
+   * step runs at once: it is the rewarded video's only way into being.
+   */
+  initAdService(step: () => void): void {
+    log("1051版本开始不需要初始化操作");
+    step();
+  }
+
+  override launchMiniProgram(miniProgramAppId: string, callback: ResultCallback | null = null): void {
+    this.viaHost(
+      this.host,
+      "launchMiniProgram",
+      (h) =>
+        h.navigateToMiniGame({
+          pkgName: miniProgramAppId,
+          success: () => callback?.(true),
+          fail: () => {
+            log("小程序跳转失败");
+            callback?.(false);
+          },
+        }),
+      () => super.launchMiniProgram(miniProgramAppId, callback),
+    );
+  }
+
+  override login(callBack: (() => void) | null = null): void {
+    this.viaHost(
+      this.host,
+      "login",
+      (h) =>
+        h.login({
+          success: (res) => {
+            const token = res?.data?.token;
+            if (typeof token !== "string" || !token) {
+              log("login调用失败");
+              return;
+            }
+            this.adapterClass.userCode = token;
+            callBack?.();
+          },
+          fail: () => log("login调用失败"),
+        }),
+      () => super.login(callBack),
+    );
+  }
+
+  /** A fresh banner, shown a second later if it is still wanted and still there. */
+  override showBanner(): void {
+    if (!this.host) {
+      super.showBanner();
+      return;
+    }
+    this.showFreshBanner();
+    afterMs(BANNER_DELAY_MS, () => {
+      const ad = this.bannerAd;
+      if (this.needShowBanner && ad) this.showAd(ad, "banner");
+    });
+  }
+
+  override createBanner(): void {
+    this.viaHost(
+      this.host,
+      "createBanner",
+      (h) => {
+        const ad = h.createBannerAd({ adUnitId: this.appData?.bannerid ?? "" });
+        this.bannerAd = ad;
+        ad.onHide?.(() => this.dropBanner(ad));
+        ad.onError((err) => {
+          log("banner error", err);
+          this.dropBanner(ad);
+        });
+      },
+      () => super.createBanner(),
+    );
+  }
+
+  override hideBanner(): void {
+    if (!this.host) super.hideBanner();
+    else this.hideHostBanner();
+  }
+
+  override createVideoAd(): void {
+    this.viaHost(
+      this.host,
+      "createVideoAd",
+      (h) => {
+        const ad = h.createRewardedVideoAd({ adUnitId: this.appData?.videoid ?? "" });
+        this.videoAd = ad;
+        ad.onClose((report) => this.closeVideo(report));
+        ad.onError((err) => log("video error", err));
+        ad.load().catch((err) => log("video error", err));
+      },
+      () => super.createVideoAd(),
+    );
+  }
+
+  override showVideoAd(callback: VideoCallback | null = null): void {
+    if (!this.host) super.showVideoAd(callback);
+    else this.showHostVideo(this.videoAd, callback);
+  }
+
+  /** The same interstitial is shown again while it lasts; a closed one is forgotten. */
+  override showInsertAd(): void {
+    if (!this.host) super.showInsertAd();
+    else if (this.insertAd) this.showAd(this.insertAd, "interstitial");
+    else this.createInsertAd();
+  }
+
+  override createInsertAd(): void {
+    this.viaHost(
+      this.host,
+      "createInsertAd",
+      (h) => {
+        const ad = h.createInsertAd({ adUnitId: this.appData?.insertid ?? "" });
+        this.insertAd = ad;
+        ad.onLoad(() => this.showAd(ad, "interstitial"));
+        ad.onClose(() => {
+          if (this.insertAd === ad) this.insertAd = null;
+          this.showBanner();
+        });
+        ad.onError((err) => log("interstitial error", err));
+        ad.load().catch((err) => log("interstitial error", err));
+      },
+      () => super.createInsertAd(),
+    );
+  }
+
+  /** Readings go to the latest callback; the host listener is added once for the run. */
+  override startAccelerometer(callback: AccelerometerCallback | null): void {
+    this.viaHost(
+      this.host,
+      "startAccelerometer",
+      (h) => {
+        this.accelerometerCallback = callback;
+        if (!this.accelerometerHooked) {
+          this.accelerometerHooked = true;
+          h.onAccelerometerChange((res) => this.accelerometerCallback?.({ x: res.x, y: res.y, z: res.z }));
+        }
+        h.startAccelerometer({ interval: "normal" });
+      },
+      () => super.startAccelerometer(callback),
+    );
+  }
+
+  override stopAccelerometer(): void {
+    this.viaHost(
+      this.host,
+      "stopAccelerometer",
+      (h) => h.stopAccelerometer(),
+      () => super.stopAccelerometer(),
+    );
+  }
+}

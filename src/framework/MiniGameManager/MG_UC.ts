@@ -1,0 +1,95 @@
+import { error, log } from "../../engine/index";
+import { HostAdapter } from "./HostAdapter";
+import type { ShareCallback, VideoCallback } from "./HostTypes";
+import type { QgBannerAd, QgRewardedVideoAd } from "./QgHost";
+import type { UCBannerStyle, UCHost } from "./UCHost";
+
+/** UC's banner has one fixed place and size. */
+const BANNER_STYLE: Readonly<UCBannerStyle> = {
+  gravity: 7,
+  left: 10,
+  top: 76,
+  bottom: 100,
+  right: 100,
+  width: 320,
+  height: 200,
+};
+
+/** The UC mini-game host `uc`: a fixed banner, a rewarded video without unit id, shares to WeChat. */
+export class MG_UC extends HostAdapter<UCHost> {
+  declare bannerAd: QgBannerAd | null;
+  declare videoAd: QgRewardedVideoAd | null;
+
+  constructor() {
+    super("MG_UC", "uc");
+  }
+
+  /** The host reports the outcome: the callback hears of a success only. */
+  override shareApp(callback: ShareCallback | null, shareTitle = "", shareImageUrl = "", query = ""): void {
+    this.viaHost(
+      this.host,
+      "shareApp",
+      (h) =>
+        h.shareAppMessage({
+          query: query ?? "",
+          target: "wechat",
+          success: () => {
+            log("share success");
+            callback?.();
+          },
+          fail: () => log("share fail"),
+        }),
+      () => super.shareApp(callback, shareTitle, shareImageUrl, query),
+    );
+  }
+
+  override showBanner(): void {
+    if (!this.host) super.showBanner();
+    else this.showFreshBanner();
+  }
+
+  override hideBanner(): void {
+    if (!this.host) super.hideBanner();
+    else this.hideHostBanner();
+  }
+
+  override createBanner(): void {
+    this.viaHost(
+      this.host,
+      "createBanner",
+      (h) => {
+        const ad = h.createBannerAd({ style: { ...BANNER_STYLE } });
+        this.bannerAd = ad;
+        ad.onLoad(() => {
+          if (this.bannerAd === ad && this.needShowBanner) this.showAd(ad, "banner");
+        });
+        ad.onError((err) => {
+          error("banner error", err);
+          this.dropBanner(ad);
+        });
+      },
+      () => super.createBanner(),
+    );
+  }
+
+  override createVideoAd(): void {
+    this.viaHost(
+      this.host,
+      "createVideoAd",
+      (h) => {
+        log("开始加载视频");
+        const ad = h.createRewardedVideoAd();
+        this.videoAd = ad;
+        ad.onLoad(() => log("视频加载成功"));
+        ad.onClose((report) => this.closeVideo(report));
+        ad.onError((err) => log("video error", err));
+      },
+      () => super.createVideoAd(),
+    );
+  }
+
+  override showVideoAd(callback: VideoCallback | null = null): void {
+    if (!this.host) super.showVideoAd(callback);
+    else this.showHostVideo(this.videoAd, callback);
+  }
+}

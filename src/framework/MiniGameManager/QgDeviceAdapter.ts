@@ -1,0 +1,35 @@
+import type { SystemInfo } from "./HostTypes";
+import type { QgDevice } from "./QgHost";
+import { QuickGameAdapter } from "./QuickGameAdapter";
+
+/** OPPO and vivo: besides the network, the host's system information, vibration and exit. */
+export class QgDeviceAdapter<H extends QgDevice> extends QuickGameAdapter<H> {
+  override getSystemInfo(): SystemInfo {
+    return this.viaHost(
+      this.host,
+      "getSystemInfo",
+      (h) => (h.getSystemInfoSync() as unknown as SystemInfo) ?? super.getSystemInfo(),
+      () => super.getSystemInfo(),
+      { browser: true },
+    );
+  }
+
+  override doVibrate(short = true): void {
+    this.viaHost(
+      this.host,
+      "doVibrate",
+      (h) => (short ? h.vibrateShort() : h.vibrateLong()),
+      () => super.doVibrate(short),
+    );
+  }
+
+  /** Quick games are apps of their own: the host exits the application. */
+  override exitGame(): void {
+    this.viaHost(
+      this.host,
+      "exitGame",
+      (h) => h.exitApplication(),
+      () => super.exitGame(),
+    );
+  }
+}
