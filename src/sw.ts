@@ -17,6 +17,14 @@ const offline = new OfflineCache({
   onDemand: __SW_ON_DEMAND__,
   caches: worker.caches,
   fetch: (request) => worker.fetch(request),
+  decodes: async (picture) => {
+    try {
+      (await worker.createImageBitmap(picture)).close();
+      return true;
+    } catch {
+      return false;
+    }
+  },
 });
 
 worker.addEventListener("install", (event) => {

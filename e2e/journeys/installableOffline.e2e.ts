@@ -108,4 +108,43 @@ describe("installable and offline", () => {
     await page.context().setOffline(false);
     expect(t.problems).toEqual([]);
   });
+
+  it("keeps no page answered for a picture: with the network back, the puzzle gets its picture", async () => {
+    t = await openPage("/", { width: 390, height: 844, dpr: 1, touch: true });
+    const { page } = t;
+    const player = new Player(page);
+    await player.inScene("main");
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+
+    // A captive portal answers the picture with its login page, as 200 text/html.
+    const picture = "**/resources/sprites/katong/1@2x.webp";
+    await page
+      .context()
+      .route(picture, (route) =>
+        route.fulfill({ status: 200, contentType: "text/html", body: "<html>log in to the wifi</html>" }),
+      );
+    await player.tap(`${MENU}/_katong`);
+    await player.shown("UiRoot/LevelUI");
+    const tiles = await player.until(
+      () => player.levelTiles(),
+      (list) => list.some((x) => x.number === "1"),
+      "level 1",
+    );
+    await player.tapAt(centre(tiles.find((x) => x.number === "1")!.rect));
+    await player.inScene("game");
+    await player.logged(/找不到图片/);
+    expect((await offlineCache(t)).paths.filter((p) => p.includes("/sprites/"))).toEqual([]);
+    await player.tap("Canvas/exitBtn");
+    await player.inScene("main");
+
+    // The network is back: after a reload the same level shows its picture.
+    await page.context().unroute(picture);
+    await page.reload();
+    await player.inScene("main");
+    await player.shown(MENU);
+    await startLevelOne(player);
+    expect((await offlineCache(t)).paths).toContain("/resources/sprites/katong/1@2x.webp");
+    const unexpected = t.problems.filter((p) => !/Failed to load resource|找不到图片|decode/i.test(p));
+    expect(unexpected).toEqual([]);
+  });
 });

@@ -3,17 +3,35 @@ import { OfflineCache } from "./OfflineCache";
 
 const SCOPE = "https://game.example/play/";
 
-/** A network of fixed files (or none at all, offline) that counts its requests. */
+const TYPES: Record<string, string> = {
+  html: "text/html; charset=utf-8",
+  json: "application/json",
+  mp3: "audio/mpeg",
+  webp: "image/webp",
+};
+
+/** A page answered for every file, as a captive portal or an index-page fallback gives. */
+const PORTAL = () => new Response("<html>log in</html>", { headers: { "content-type": TYPES.html } });
+
+/**
+ * A network of fixed files typed by their extension (or none at all, offline) that counts its
+ * requests; `portal` answers everything with a page.
+ */
 function network(files: Record<string, string>) {
   const net = {
     online: true,
+    portal: false,
     requests: [] as string[],
     fetch: async (req: Request | string): Promise<Response> => {
       const url = typeof req === "string" ? req : req.url;
       net.requests.push(url);
       if (!net.online) throw new TypeError("Failed to fetch");
+      if (net.portal) return PORTAL();
       const path = url.slice(SCOPE.length);
-      return path in files ? new Response(files[path]) : new Response("", { status: 404 });
+      const type = TYPES[path.split(".").pop() ?? ""] ?? "application/octet-stream";
+      return path in files
+        ? new Response(files[path], { headers: { "content-type": type } })
+        : new Response("", { status: 404 });
     },
   };
   return net;
@@ -37,6 +55,9 @@ function cacheStorage(fetch: (url: string) => Promise<Response>) {
       async put(key: string, r: Response) {
         store.set(key, r);
       },
+      async delete(key: string) {
+        return store.delete(key);
+      },
     } as unknown as Cache;
   };
   const storage = {
@@ -54,6 +75,7 @@ function setUp(cacheName = "parallax-puzzle-b") {
     "resources/sounds/%E9%80%9A%E7%94%A8%E6%8C%89%E9%92%AE.mp3": "click",
     "resources/sprites/normal/7@2x.webp": "picture 7",
     "resources/sprites/normal/8@2x.webp": "picture 8",
+    "resources/sprites/normal/9@2x.webp": "broken picture 9",
     "resources/json/extra.json": "{}",
   });
   const { storage, stores } = cacheStorage((u) => net.fetch(u));
@@ -65,6 +87,8 @@ function setUp(cacheName = "parallax-puzzle-b") {
     onDemand: ["resources/sprites/"],
     caches: storage,
     fetch: (r) => net.fetch(r),
+    // Picture bytes "decode" unless they say otherwise.
+    decodes: async (blob) => !(await blob.text()).includes("broken"),
   });
   return { net, storage, stores, cache };
 }
@@ -127,5 +151,44 @@ describe("OfflineCache", () => {
     ["a game file", new Request(`${SCOPE}scenes/game.json`), true],
   ])("answers %s", (_what, request, handled) => {
     expect(setUp().cache.handles(request)).toBe(handled);
+  });
+
+  it("keeps no page answered for a picture, and the next try with the network back gets the picture", async () => {
+    const { net, cache, stores } = setUp();
+    await cache.install();
+    net.portal = true;
+    const picture = "resources/sprites/normal/7@2x.webp";
+    expect((await cache.respond(get(picture))).headers.get("content-type")).toMatch(/^text\/html/);
+    expect([...stores.get("parallax-puzzle-b")!.keys()]).not.toContain(SCOPE + picture);
+    net.portal = false;
+    expect(await (await cache.respond(get(picture))).text()).toBe("picture 7");
+    net.online = false;
+    expect(await (await cache.respond(get(picture))).text()).toBe("picture 7");
+  });
+
+  it("keeps no picture whose bytes do not decode", async () => {
+    const { cache, stores } = setUp();
+    await cache.install();
+    await cache.respond(get("resources/sprites/normal/9@2x.webp"));
+    expect([...stores.get("parallax-puzzle-b")!.keys()]).not.toContain(
+      `${SCOPE}resources/sprites/normal/9@2x.webp`,
+    );
+  });
+
+  it("drops a kept answer of the wrong type and asks the network again", async () => {
+    const { net, cache, stores } = setUp();
+    await cache.install();
+    const picture = `${SCOPE}resources/sprites/normal/7@2x.webp`;
+    stores.get("parallax-puzzle-b")!.set(picture, PORTAL());
+    expect(await (await cache.respond(get("resources/sprites/normal/7@2x.webp"))).text()).toBe("picture 7");
+    expect(net.requests.at(-1)).toBe(picture);
+    expect(await stores.get("parallax-puzzle-b")!.get(picture)!.clone().text()).toBe("picture 7");
+  });
+
+  it("fails the install when a file of the shell comes back as a page", async () => {
+    const { net, cache, stores } = setUp();
+    net.portal = true;
+    await expect(cache.install()).rejects.toThrow(/scenes\/main\.json answered 200 text\/html/);
+    expect(stores.get("parallax-puzzle-b")?.size ?? 0).toBe(0);
   });
 });

@@ -1,3 +1,5 @@
+import { ContentTypes } from "./ContentTypes";
+
 export interface OfflineCacheOptions {
   /** This build's cache; a new build brings a new name. */
   cacheName: string;
@@ -11,6 +13,8 @@ export interface OfflineCacheOptions {
   onDemand: readonly string[];
   caches: CacheStorage;
   fetch: (request: Request) => Promise<Response>;
+  /** Whether picture bytes decode; without it a picture is judged by its content type alone. */
+  decodes?: (picture: Blob) => Promise<boolean>;
 }
 
 /**
@@ -27,10 +31,33 @@ export class OfflineCache {
     this.onDemand = opts.onDemand.map((f) => new URL(f, opts.scope).href);
   }
 
-  /** Fills this build's cache; fails as a whole when any file cannot be fetched (the browser retries later). */
+  /**
+   * Fills this build's cache; fails as a whole when any file cannot be fetched or is not what was
+   * asked for (the browser retries the install later).
+   */
   async install(): Promise<void> {
-    const cache = await this.opts.caches.open(this.opts.cacheName);
-    await cache.addAll(this.opts.precache.map((p) => new URL(p, this.opts.scope).href));
+    const { caches, cacheName, scope } = this.opts;
+    const cache = await caches.open(cacheName);
+    try {
+      // Each answer is stored as it comes: an unread body would hold its connection, and the
+      // browser's few connections per host would then never reach the rest.
+      await Promise.all(
+        this.opts.precache.map(async (p) => {
+          const url = new URL(p, scope).href;
+          const response = await this.opts.fetch(new Request(url));
+          if (!(await this.isGood(url, response))) {
+            throw new Error(
+              `offline cache: ${url} answered ${response.status} ${response.headers.get("content-type")}`,
+            );
+          }
+          await cache.put(url, response);
+        }),
+      );
+    } catch (e) {
+      // All or nothing: a half-filled cache would pass for a whole one.
+      await caches.delete(cacheName);
+      throw e;
+    }
   }
 
   /** Drops the caches of earlier builds. */
@@ -47,22 +74,35 @@ export class OfflineCache {
     return request.method === "GET" && request.url.startsWith(this.opts.scope);
   }
 
-  /** From the cache when there, else from the network (keeping pictures); never rejects. */
+  /**
+   * From the cache when there, else from the network, keeping pictures that are what was asked
+   * for; never rejects. A kept answer of the wrong type is dropped and asked for again.
+   */
   async respond(request: Request): Promise<Response> {
     try {
       const cache = await this.opts.caches.open(this.opts.cacheName);
       // Any page of the scope is the game's one page.
       const key = request.mode === "navigate" ? new URL("index.html", this.opts.scope).href : request.url;
       const hit = await cache.match(key);
-      if (hit) return hit;
+      if (hit && ContentTypes.fits(key, hit.headers.get("content-type"))) return hit;
+      if (hit) await cache.delete(key);
       const response = await this.opts.fetch(request);
-      if (response.ok && response.status === 200 && this.keepsOnDemand(request.url)) {
+      if (this.keepsOnDemand(request.url) && (await this.isGood(key, response))) {
         await cache.put(key, response.clone());
       }
       return response;
     } catch {
       return Response.error();
     }
+  }
+
+  /** A whole answer of the asked type; a picture's bytes must also decode. */
+  private async isGood(url: string, response: Response): Promise<boolean> {
+    if (!response.ok || response.status !== 200) return false;
+    if (!ContentTypes.fits(url, response.headers.get("content-type"))) return false;
+    const decodes = this.opts.decodes;
+    if (!decodes || !ContentTypes.isPicture(url)) return true;
+    return decodes(await response.clone().blob());
   }
 
   private keepsOnDemand(url: string): boolean {

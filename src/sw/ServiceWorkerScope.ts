@@ -15,6 +15,7 @@ export interface ServiceWorkerScope {
   readonly clients: { claim(): Promise<void> };
   readonly caches: CacheStorage;
   fetch(request: Request): Promise<Response>;
+  createImageBitmap(image: Blob): Promise<ImageBitmap>;
   skipWaiting(): Promise<void>;
   addEventListener(type: "install" | "activate", listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: "fetch", listener: (event: FetchEventLike) => void): void;
