@@ -1,7 +1,12 @@
+import { MG_4399 } from "./MG_4399";
 import { MG_BaiDu } from "./MG_BaiDu";
+import { MG_Oppo } from "./MG_Oppo";
 import { MG_QQ } from "./MG_QQ";
 import { MG_TouTiao } from "./MG_TouTiao";
+import { MG_UC } from "./MG_UC";
+import { MG_Vivo } from "./MG_Vivo";
 import { MG_WeChat } from "./MG_WeChat";
+import { MG_XiaoMi } from "./MG_XiaoMi";
 import type { MiniGameBase } from "./MiniGameBase";
 import type { HostFlag } from "./MiniGameManager";
 
@@ -33,11 +38,11 @@ const TABLE: readonly HostChannel[] = [
   row("qq", "isQQ", "qq", "MG_QQ", MG_QQ),
   row("toutiao", "isTouTiao", "tt", "MG_TouTiao", MG_TouTiao),
   row("baidu", "isBaidu", "swan", "MG_BaiDu", MG_BaiDu),
-  row("oppo", "isOppo", "qg", "MG_Oppo", null),
-  row("vivo", "isVivo", "qg", "MG_Vivo", null),
-  row("xiaomi", "isXiaoMi", "qg", "MG_XiaoMi", null),
-  row("uc", "isUC", "uc", "MG_UC", null),
-  row("4399", "is4399", "h5api", "MG_4399", null),
+  row("oppo", "isOppo", "qg", "MG_Oppo", MG_Oppo),
+  row("vivo", "isVivo", "qg", "MG_Vivo", MG_Vivo),
+  row("xiaomi", "isXiaoMi", "qg", "MG_XiaoMi", MG_XiaoMi),
+  row("uc", "isUC", "uc", "MG_UC", MG_UC),
+  row("4399", "is4399", "h5api", "MG_4399", MG_4399),
 ];
 
 /** The configuration's "channel" → host adapter table of the host manager. */

@@ -1,6 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { game, logEntries, storage, systemEvent } from "../../engine/index";
-import { FakeTT } from "../../testing/hosts/index";
+import {
+  FakeH5Api,
+  type FakeHost,
+  FakeOppo,
+  FakeQQ,
+  FakeSwan,
+  FakeTT,
+  FakeUC,
+  FakeVivo,
+  FakeWx,
+  FakeXiaoMi,
+} from "../../testing/hosts/index";
 import { ShareGameManager } from "../ShareGameManager/ShareGameManager";
 import { HostChannels } from "./HostChannels";
 import { hostWorld, RecordingAdapter, SELF_APP_ID } from "./hostTestKit";
@@ -46,6 +57,35 @@ describe("MiniGameManager channel table", () => {
     expect(row).toMatchObject({ flag, hostGlobal, adapterName });
     if (row?.adapter) expect(row.adapter.name).toBe(adapterName);
   });
+
+  it.each<[string, () => FakeHost]>([
+    ["weixin", () => new FakeWx()],
+    ["qq", () => new FakeQQ()],
+    ["toutiao", () => new FakeTT()],
+    ["baidu", () => new FakeSwan()],
+    ["oppo", () => new FakeOppo()],
+    ["vivo", () => new FakeVivo()],
+    ["xiaomi", () => new FakeXiaoMi()],
+    ["uc", () => new FakeUC()],
+    ["4399", () => new FakeH5Api()],
+  ])(
+    "channel %s on its own (fake) host runs the real adapter of its row, with the record",
+    async (channel, fake) => {
+      const host = fake();
+      const row = HostChannels.find(channel)!;
+      expect(host.globalName).toBe(row.hostGlobal);
+      const w = await hostWorld({
+        config: { channel, appid: SELF_APP_ID },
+        globals: { [host.globalName]: host.api },
+        storage: { minigame_openid: "o_known" },
+      });
+      expect(row.adapter).not.toBeNull();
+      expect(w.manager.gameData).toBeInstanceOf(row.adapter!);
+      expect(w.manager.gameData?.appData?.appid).toBe(SELF_APP_ID);
+      expect(setFlags(w.manager)).toEqual([row.flag]);
+      expect(warnings().filter((l) => l.startsWith("MiniGameManager"))).toEqual([]);
+    },
+  );
 
   it.each(HostChannels.all.map((r) => [r.channel, r.flag, r.hostGlobal] as const))(
     "channel %s with its host present: the adapter is initialised with the record and %s alone is set",
