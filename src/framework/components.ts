@@ -29,3 +29,4 @@ import "./ShareGameManager/ShareToFriend";
 import "./ShareGameManager/ShareNode";
 import "./ShareGameManager/MoreGameNode";
 import "./IOS/IOSSDKManager";
+import "./Analytics/TecentMTA";
