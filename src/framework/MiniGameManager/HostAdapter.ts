@@ -1,6 +1,20 @@
-import { warn } from "../../engine/index";
+import { log, warn } from "../../engine/index";
 import type { VideoCallback } from "./HostTypes";
 import { MiniGameBase } from "./MiniGameBase";
+
+/** Which of the shared ad steps below the host serves; the others keep their browser forms. */
+export interface HostAdServices {
+  /** Every banner request destroys any banner and makes a fresh one; hiding destroys it. */
+  banner: boolean;
+  /** One rewarded video object, shown on request: none, or a refused show, answers false. */
+  video: boolean;
+}
+
+/** A rewarded video object as the shared steps use it. */
+export interface HostVideoObject {
+  onClose: (listener: (report?: { isEnded: boolean }) => void) => void;
+  onError: (listener: (err: unknown) => void) => void;
+}
 
 /** The parts of a host ad object the shared steps below touch. */
 export interface HostAdObject {
@@ -20,6 +34,7 @@ export class HostAdapter<H> extends MiniGameBase {
   constructor(
     private readonly name: string,
     globalName: string,
+    private readonly services: HostAdServices = { banner: false, video: false },
   ) {
     super();
     this.host = ((globalThis as Record<string, unknown>)[globalName] as H | undefined) ?? null;
@@ -57,19 +72,49 @@ export class HostAdapter<H> extends MiniGameBase {
   }
 
   /** Every show destroys any banner and makes a fresh one, wanted until hidden. */
-  protected showFreshBanner(): void {
+  override showBanner(): void {
+    if (!this.host || !this.services.banner) {
+      super.showBanner();
+      return;
+    }
     if (this.bannerAd) this.hideBanner();
     this.needShowBanner = true;
     this.createBanner();
   }
 
   /** Hidden, destroyed and forgotten; the wish is cleared in every case. */
-  protected hideHostBanner(): void {
+  override hideBanner(): void {
+    if (!this.host || !this.services.banner) {
+      super.hideBanner();
+      return;
+    }
     const ad = this.bannerAd as HostAdObject | null;
     this.needShowBanner = false;
     if (!ad) return;
     this.bannerAd = null;
     this.destroyAd(ad, true);
+  }
+
+  override showVideoAd(callback: VideoCallback | null = null): void {
+    if (!this.host || !this.services.video) super.showVideoAd(callback);
+    else this.showHostVideo(this.videoAd as HostAdObject | null, callback, (err) => this.videoRefused(err));
+  }
+
+  /** A show the host refused, before the caller hears false. */
+  protected videoRefused(_err: unknown): void {}
+
+  /**
+   * Keeps `ad` as the rewarded video: one close handler for its whole life, never one per show
+   * (the close rule, then `closed`), and its errors logged as "video error".
+   */
+  protected adoptVideo<V extends HostVideoObject>(ad: V, closed?: () => void): V {
+    this.videoAd = ad;
+    ad.onClose((report) => {
+      this.closeVideo(report);
+      closed?.();
+    });
+    ad.onError((err) => log("video error", err));
+    return ad;
   }
 
   /**

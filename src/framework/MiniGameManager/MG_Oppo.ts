@@ -1,6 +1,6 @@
 import { log } from "../../engine/index";
 import { afterMs } from "./afterMs";
-import type { AccelerometerCallback, ResultCallback, VideoCallback } from "./HostTypes";
+import type { AccelerometerCallback, ResultCallback } from "./HostTypes";
 import { QgDeviceAdapter } from "./QgDeviceAdapter";
 import type { OppoHost, QgBannerAd, QgInterstitialAd, QgRewardedVideoAd } from "./QgHost";
 
@@ -17,7 +17,7 @@ export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
   private accelerometerHooked = false;
 
   constructor() {
-    super("MG_Oppo");
+    super("MG_Oppo", { banner: true, video: true });
   }
 
   override initAd(): void {
@@ -77,11 +77,8 @@ export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
 
   /** A fresh banner, shown a second later if it is still wanted and still there. */
   override showBanner(): void {
-    if (!this.host) {
-      super.showBanner();
-      return;
-    }
-    this.showFreshBanner();
+    super.showBanner();
+    if (!this.host) return;
     afterMs(BANNER_DELAY_MS, () => {
       const ad = this.bannerAd;
       if (this.needShowBanner && ad) this.showAd(ad, "banner");
@@ -105,29 +102,16 @@ export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
     );
   }
 
-  override hideBanner(): void {
-    if (!this.host) super.hideBanner();
-    else this.hideHostBanner();
-  }
-
   override createVideoAd(): void {
     this.viaHost(
       this.host,
       "createVideoAd",
       (h) => {
-        const ad = h.createRewardedVideoAd({ adUnitId: this.appData?.videoid ?? "" });
-        this.videoAd = ad;
-        ad.onClose((report) => this.closeVideo(report));
-        ad.onError((err) => log("video error", err));
+        const ad = this.adoptVideo(h.createRewardedVideoAd({ adUnitId: this.appData?.videoid ?? "" }));
         ad.load().catch((err) => log("video error", err));
       },
       () => super.createVideoAd(),
     );
-  }
-
-  override showVideoAd(callback: VideoCallback | null = null): void {
-    if (!this.host) super.showVideoAd(callback);
-    else this.showHostVideo(this.videoAd, callback);
   }
 
   /** The same interstitial is shown again while it lasts; a closed one is forgotten. */

@@ -1,6 +1,6 @@
 import { error, log } from "../../engine/index";
 import { HostAdapter } from "./HostAdapter";
-import type { ShareCallback, VideoCallback } from "./HostTypes";
+import type { ShareCallback } from "./HostTypes";
 import type { QgBannerAd, QgRewardedVideoAd } from "./QgHost";
 import type { UCBannerStyle, UCHost } from "./UCHost";
 
@@ -21,7 +21,7 @@ export class MG_UC extends HostAdapter<UCHost> {
   declare videoAd: QgRewardedVideoAd | null;
 
   constructor() {
-    super("MG_UC", "uc");
+    super("MG_UC", "uc", { banner: true, video: true });
   }
 
   /** The host reports the outcome: the callback hears of a success only. */
@@ -41,16 +41,6 @@ export class MG_UC extends HostAdapter<UCHost> {
         }),
       () => super.shareApp(callback, shareTitle, shareImageUrl, query),
     );
-  }
-
-  override showBanner(): void {
-    if (!this.host) super.showBanner();
-    else this.showFreshBanner();
-  }
-
-  override hideBanner(): void {
-    if (!this.host) super.hideBanner();
-    else this.hideHostBanner();
   }
 
   override createBanner(): void {
@@ -78,18 +68,10 @@ export class MG_UC extends HostAdapter<UCHost> {
       "createVideoAd",
       (h) => {
         log("开始加载视频");
-        const ad = h.createRewardedVideoAd();
-        this.videoAd = ad;
+        const ad = this.adoptVideo(h.createRewardedVideoAd());
         ad.onLoad(() => log("视频加载成功"));
-        ad.onClose((report) => this.closeVideo(report));
-        ad.onError((err) => log("video error", err));
       },
       () => super.createVideoAd(),
     );
-  }
-
-  override showVideoAd(callback: VideoCallback | null = null): void {
-    if (!this.host) super.showVideoAd(callback);
-    else this.showHostVideo(this.videoAd, callback);
   }
 }

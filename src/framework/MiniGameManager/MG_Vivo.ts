@@ -27,7 +27,7 @@ export class MG_Vivo extends QgDeviceAdapter<VivoHost> {
   canLoadVideo = true;
 
   constructor() {
-    super("MG_Vivo");
+    super("MG_Vivo", { banner: true, video: true });
   }
 
   override initAd(): void {
@@ -98,24 +98,16 @@ export class MG_Vivo extends QgDeviceAdapter<VivoHost> {
     );
   }
 
-  override hideBanner(): void {
-    if (!this.host) super.hideBanner();
-    else this.hideHostBanner();
-  }
-
   /** Made 10 s after start; each close reloads it 45 s later, into the same object. */
   override createVideoAd(): void {
     this.viaHost(
       this.host,
       "createVideoAd",
       (h) => {
-        const ad = h.createRewardedVideoAd({ posId: this.appData?.videoid ?? "" });
-        this.videoAd = ad;
-        ad.onClose((report) => {
-          this.closeVideo(report);
-          afterMs(VIDEO_RELOAD_AFTER_CLOSE_MS, () => this.loadVideo(ad));
-        });
-        ad.onError((err) => log("video error", err));
+        const ad: QgRewardedVideoAd = this.adoptVideo(
+          h.createRewardedVideoAd({ posId: this.appData?.videoid ?? "" }),
+          () => afterMs(VIDEO_RELOAD_AFTER_CLOSE_MS, () => this.loadVideo(ad)),
+        );
       },
       () => super.createVideoAd(),
     );

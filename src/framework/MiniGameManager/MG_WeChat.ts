@@ -1,15 +1,13 @@
 import { error, log, type Vec2, warn } from "../../engine/index";
-import { HostAdapter } from "./HostAdapter";
 import { HostSettings } from "./HostSettings";
 import type {
   AccelerometerCallback,
-  HostRequestOptions,
   RecordCallback,
   ResultCallback,
   ShareCallback,
   SystemInfo,
-  VideoCallback,
 } from "./HostTypes";
+import { NetworkAdapter } from "./NetworkAdapter";
 import { ScreenPoints } from "./ScreenPoints";
 import type {
   WxBannerAd,
@@ -17,7 +15,6 @@ import type {
   WxHost,
   WxInterstitialAd,
   WxRect,
-  WxRequestOption,
   WxRewardedVideoAd,
 } from "./WxHost";
 
@@ -44,7 +41,7 @@ export interface WxFamilyTraits {
  * override where their hosts differ (MG_QQ, MG_BaiDu). The host global is looked up once, when
  * the adapter is made; where it is missing every operation keeps its browser form.
  */
-export class MG_WeChat<H extends WxHost = WxHost> extends HostAdapter<H> {
+export class MG_WeChat<H extends WxHost = WxHost> extends NetworkAdapter<H> {
   declare bannerAd: WxBannerAd | null;
   declare videoAd: WxRewardedVideoAd | null;
   declare insertAd: WxInterstitialAd | null;
@@ -59,7 +56,7 @@ export class MG_WeChat<H extends WxHost = WxHost> extends HostAdapter<H> {
     globalName = "wx",
     private readonly traits: WxFamilyTraits = { interstitial: true, menuPoint: "centre" },
   ) {
-    super(name, globalName);
+    super(name, globalName, { banner: true, video: true });
   }
 
   protected get windowWidth(): number {
@@ -432,37 +429,16 @@ export class MG_WeChat<H extends WxHost = WxHost> extends HostAdapter<H> {
     );
   }
 
-  /** Every show destroys any banner and makes a fresh one. */
-  override showBanner(): void {
-    if (!this.host) super.showBanner();
-    else this.showFreshBanner();
-  }
-
-  override hideBanner(): void {
-    if (!this.host) super.hideBanner();
-    else this.hideHostBanner();
-  }
-
   /** The rewarded video, made once: one close handler for its whole life, never one per show. */
   override createVideoAd(): void {
     this.viaHost(
       this.host,
       "createVideoAd",
       (h) => {
-        const ad = h.createRewardedVideoAd({ adUnitId: this.appData?.videoid ?? "" });
-        this.videoAd = ad;
-        ad.onClose((report) => this.closeVideo(report));
-        ad.onError((err) => log("video error", err));
+        this.adoptVideo(h.createRewardedVideoAd({ adUnitId: this.appData?.videoid ?? "" }));
       },
       () => super.createVideoAd(),
     );
-  }
-
-  protected videoRefused(_err: unknown): void {}
-
-  override showVideoAd(callback: VideoCallback | null = null): void {
-    if (!this.host) super.showVideoAd(callback);
-    else this.showHostVideo(this.videoAd, callback, (err) => this.videoRefused(err));
   }
 
   /** A fresh interstitial every time; shown once loaded, and a banner follows its close. */
@@ -533,36 +509,6 @@ export class MG_WeChat<H extends WxHost = WxHost> extends HostAdapter<H> {
       "exitGame",
       (h) => h.exitMiniProgram({}),
       () => super.exitGame(),
-    );
-  }
-
-  override request(object: HostRequestOptions): unknown {
-    return this.viaHost(
-      this.host,
-      "request",
-      (h) => h.request(object as unknown as WxRequestOption),
-      () => super.request(object),
-      undefined,
-    );
-  }
-
-  override downloadFile(object: HostRequestOptions): unknown {
-    return this.viaHost(
-      this.host,
-      "downloadFile",
-      (h) => h.downloadFile(object as unknown as WxRequestOption),
-      () => super.downloadFile(object),
-      undefined,
-    );
-  }
-
-  override uploadFile(object: HostRequestOptions): unknown {
-    return this.viaHost(
-      this.host,
-      "uploadFile",
-      (h) => h.uploadFile(object as unknown as WxRequestOption & { filePath: string; name: string }),
-      () => super.uploadFile(object),
-      undefined,
     );
   }
 

@@ -1,14 +1,14 @@
 import { log } from "../../engine/index";
-import type { AccelerometerCallback, VideoCallback } from "./HostTypes";
+import type { AccelerometerCallback } from "./HostTypes";
+import { NetworkAdapter } from "./NetworkAdapter";
 import type { QgRewardedVideoAd, XiaoMiHost } from "./QgHost";
-import { QuickGameAdapter } from "./QuickGameAdapter";
 
 /** The Xiaomi quick-game host `qg`: a rewarded video reloaded after every close, and the network. */
-export class MG_XiaoMi extends QuickGameAdapter<XiaoMiHost> {
+export class MG_XiaoMi extends NetworkAdapter<XiaoMiHost> {
   declare videoAd: QgRewardedVideoAd | null;
 
   constructor() {
-    super("MG_XiaoMi");
+    super("MG_XiaoMi", "qg", { banner: false, video: true });
   }
 
   override createVideoAd(): void {
@@ -16,21 +16,13 @@ export class MG_XiaoMi extends QuickGameAdapter<XiaoMiHost> {
       this.host,
       "createVideoAd",
       (h) => {
-        const ad = h.createRewardedVideoAd({ adUnitId: this.appData?.videoid ?? "" });
-        this.videoAd = ad;
-        ad.onClose((report) => {
-          this.closeVideo(report);
-          ad.load().catch((err) => log("video error", err));
-        });
-        ad.onError((err) => log("video error", err));
+        const ad: QgRewardedVideoAd = this.adoptVideo(
+          h.createRewardedVideoAd({ adUnitId: this.appData?.videoid ?? "" }),
+          () => ad.load().catch((err) => log("video error", err)),
+        );
       },
       () => super.createVideoAd(),
     );
-  }
-
-  override showVideoAd(callback: VideoCallback | null = null): void {
-    if (!this.host) super.showVideoAd(callback);
-    else this.showHostVideo(this.videoAd, callback);
   }
 
   /** The engine's device motion, as the browser form, without its log line. */

@@ -1,9 +1,14 @@
+import type { HostAdServices } from "./HostAdapter";
 import type { SystemInfo } from "./HostTypes";
+import { NetworkAdapter } from "./NetworkAdapter";
 import type { QgDevice } from "./QgHost";
-import { QuickGameAdapter } from "./QuickGameAdapter";
 
 /** OPPO and vivo: besides the network, the host's system information, vibration and exit. */
-export class QgDeviceAdapter<H extends QgDevice> extends QuickGameAdapter<H> {
+export class QgDeviceAdapter<H extends QgDevice> extends NetworkAdapter<H> {
+  constructor(name: string, services: HostAdServices) {
+    super(name, "qg", services);
+  }
+
   override getSystemInfo(): SystemInfo {
     return this.viaHost(
       this.host,

@@ -1,12 +1,6 @@
 // The quick-game hosts' global `qg` (OPPO, vivo, Xiaomi): what the three adapters use of it.
 // None publishes declarations that resolve from our registry; these follow their documentation.
-import type {
-  WxAccelerometerReading,
-  WxFail,
-  WxRequestOption,
-  WxSystemInfo,
-  WxVideoCloseReport,
-} from "./WxHost";
+import type { WxAccelerometerReading, WxFail, WxNetwork, WxSystemInfo, WxVideoCloseReport } from "./WxHost";
 
 export interface QgAd {
   onLoad: (listener: () => void) => void;
@@ -33,14 +27,7 @@ export interface QgInterstitialAd extends QgAd {
   onClose: (listener: () => void) => void;
 }
 
-/** What every quick-game host offers the adapters alike. */
-export interface QgNetwork {
-  request: (option: WxRequestOption) => unknown;
-  downloadFile: (option: WxRequestOption) => unknown;
-  uploadFile: (option: WxRequestOption) => unknown;
-}
-
-export interface QgDevice extends QgNetwork {
+export interface QgDevice extends WxNetwork {
   getSystemInfoSync: () => WxSystemInfo;
   vibrateShort: (option?: Record<string, never>) => void;
   vibrateLong: (option?: Record<string, never>) => void;
@@ -82,6 +69,6 @@ export interface VivoHost extends QgDevice {
 }
 
 /** Xiaomi's `qg`: a rewarded video and the network. */
-export interface XiaoMiHost extends QgNetwork {
+export interface XiaoMiHost extends WxNetwork {
   createRewardedVideoAd: (option: { adUnitId: string }) => QgRewardedVideoAd;
 }

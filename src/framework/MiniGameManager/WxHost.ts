@@ -135,7 +135,14 @@ export interface WxAccelerometerReading {
   z: number;
 }
 
-export interface WxHost {
+/** The HTTPS request, download and upload, alike on every WeChat-style and quick-game host. */
+export interface WxNetwork {
+  request: (option: WxRequestOption & { method?: "GET" | "POST" }) => unknown;
+  downloadFile: (option: WxRequestOption) => unknown;
+  uploadFile: (option: WxRequestOption & { filePath: string; name: string }) => unknown;
+}
+
+export interface WxHost extends WxNetwork {
   getSystemInfoSync: () => WxSystemInfo;
   showShareMenu: (option: { withShareTicket?: boolean }) => void;
   /** The listener's record is the share's content (the published type says it returns nothing). */
@@ -172,9 +179,6 @@ export interface WxHost {
   vibrateLong: (option?: Record<string, never>) => void;
   getMenuButtonBoundingClientRect: () => WxRect;
   exitMiniProgram: (option?: Record<string, never>) => void;
-  request: (option: WxRequestOption & { method?: "GET" | "POST" }) => unknown;
-  downloadFile: (option: WxRequestOption) => unknown;
-  uploadFile: (option: WxRequestOption & { filePath: string; name: string }) => unknown;
   startAccelerometer: (option: { interval: "ui" | "game" | "normal" }) => void;
   onAccelerometerChange: (listener: (res: WxAccelerometerReading) => void) => void;
   stopAccelerometer: (option?: Record<string, never>) => void;

@@ -1,14 +1,9 @@
 import { HostAdapter } from "./HostAdapter";
 import type { HostRequestOptions } from "./HostTypes";
-import type { QgNetwork } from "./QgHost";
-import type { WxRequestOption } from "./WxHost";
+import type { WxNetwork, WxRequestOption } from "./WxHost";
 
-/** The quick-game hosts (OPPO, vivo, Xiaomi): their `qg`'s network services serve the game's requests. */
-export class QuickGameAdapter<H extends QgNetwork> extends HostAdapter<H> {
-  constructor(name: string) {
-    super(name, "qg");
-  }
-
+/** A host whose HTTPS request, download and upload serve the game's requests unchanged. */
+export class NetworkAdapter<H extends WxNetwork> extends HostAdapter<H> {
   override request(object: HostRequestOptions): unknown {
     return this.viaHost(
       this.host,
@@ -33,7 +28,7 @@ export class QuickGameAdapter<H extends QgNetwork> extends HostAdapter<H> {
     return this.viaHost(
       this.host,
       "uploadFile",
-      (h) => h.uploadFile(object as unknown as WxRequestOption),
+      (h) => h.uploadFile(object as unknown as WxRequestOption & { filePath: string; name: string }),
       () => super.uploadFile(object),
       undefined,
     );
