@@ -1,5 +1,5 @@
 import { log, warn } from "../../engine/index";
-import type { VideoCallback } from "./HostTypes";
+import type { AccelerometerCallback, AccelerometerReading, VideoCallback } from "./HostTypes";
 import { MiniGameBase } from "./MiniGameBase";
 
 /** Which of the shared ad steps below the host serves; the others keep their browser forms. */
@@ -16,6 +16,12 @@ export interface HostVideoObject {
   onError: (listener: (err: unknown) => void) => void;
 }
 
+/** A host accelerometer in the WeChat style (WeChat, QQ, Baidu, OPPO). */
+export interface AccelerometerHost {
+  onAccelerometerChange: (listener: (res: AccelerometerReading) => void) => void;
+  startAccelerometer: (option: { interval: "game" | "ui" | "normal" }) => void;
+}
+
 /** The parts of a host ad object the shared steps below touch. */
 export interface HostAdObject {
   show: () => Promise<unknown> | unknown;
@@ -30,6 +36,8 @@ export interface HostAdObject {
  */
 export class HostAdapter<H> extends MiniGameBase {
   protected readonly host: H | null;
+  private accelerometerCallback: AccelerometerCallback | null = null;
+  private accelerometerHooked = false;
 
   constructor(
     private readonly name: string,
@@ -108,6 +116,8 @@ export class HostAdapter<H> extends MiniGameBase {
    * (the close rule, then `closed`), and its errors logged as "video error".
    */
   protected adoptVideo<V extends HostVideoObject>(ad: V, closed?: () => void): V {
+    // the hosts hand out the same video object again: its handlers are on already
+    if (this.videoAd === ad) return ad;
     this.videoAd = ad;
     ad.onClose((report) => {
       this.closeVideo(report);
@@ -141,5 +151,20 @@ export class HostAdapter<H> extends MiniGameBase {
       this.logHostFailure("showVideoAd", e);
       refuse(e);
     }
+  }
+
+  /** Readings go to the latest callback (`map` shapes each); the host listener is added once for the run. */
+  protected startHostAccelerometer(
+    host: AccelerometerHost,
+    callback: AccelerometerCallback | null,
+    interval: "ui" | "normal",
+    map: (res: AccelerometerReading) => AccelerometerReading = (res) => res,
+  ): void {
+    this.accelerometerCallback = callback;
+    if (!this.accelerometerHooked) {
+      this.accelerometerHooked = true;
+      host.onAccelerometerChange((res) => this.accelerometerCallback?.(map(res)));
+    }
+    host.startAccelerometer({ interval });
   }
 }

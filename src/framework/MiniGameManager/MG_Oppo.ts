@@ -13,9 +13,6 @@ export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
   declare videoAd: QgRewardedVideoAd | null;
   declare insertAd: QgInterstitialAd | null;
 
-  private accelerometerCallback: AccelerometerCallback | null = null;
-  private accelerometerHooked = false;
-
   constructor() {
     super("MG_Oppo", { banner: true, video: true });
   }
@@ -140,19 +137,11 @@ export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
     );
   }
 
-  /** Readings go to the latest callback; the host listener is added once for the run. */
   override startAccelerometer(callback: AccelerometerCallback | null): void {
     this.viaHost(
       this.host,
       "startAccelerometer",
-      (h) => {
-        this.accelerometerCallback = callback;
-        if (!this.accelerometerHooked) {
-          this.accelerometerHooked = true;
-          h.onAccelerometerChange((res) => this.accelerometerCallback?.({ x: res.x, y: res.y, z: res.z }));
-        }
-        h.startAccelerometer({ interval: "normal" });
-      },
+      (h) => this.startHostAccelerometer(h, callback, "normal", ({ x, y, z }) => ({ x, y, z })),
       () => super.startAccelerometer(callback),
     );
   }

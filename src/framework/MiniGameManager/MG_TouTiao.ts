@@ -13,6 +13,7 @@ import type {
 import { MiniGameBase } from "./MiniGameBase";
 import { ScreenPoints } from "./ScreenPoints";
 import type { TTAppLaunchOption, TTBannerAd, TTHost, TTRewardedVideoAd } from "./TTHost";
+import { WxStyleSteps } from "./WxStyleSteps";
 
 /** The host's login-code exchange; the settings name the service in front of it. */
 export const EXCHANGE_PATH = "/api/apps/jscode2session";
@@ -164,29 +165,7 @@ export class MG_TouTiao extends MiniGameBase {
       (tt) => {
         if (this.updateChecked) return;
         this.updateChecked = true;
-        const manager = tt.getUpdateManager();
-        let announced = false;
-        manager.onCheckForUpdate((res) => {
-          if (!res?.hasUpdate || announced) return;
-          announced = true;
-          tt.showToast({ title: "即将有更新" });
-          manager.onUpdateReady(() =>
-            tt.showModal({
-              title: "更新提示",
-              content: "新版本已经准备好,是否重启应用?",
-              success: (answer) => {
-                if (answer?.confirm) manager.applyUpdate();
-              },
-            }),
-          );
-          manager.onUpdateFailed(() =>
-            tt.showModal({
-              title: "已经有新版本了哟~",
-              content: "新版本已经上线,请重新启动后更新",
-              showCancel: false,
-            }),
-          );
-        });
+        WxStyleSteps.watchForUpdate(tt);
       },
       () => super.chekcUpdateVersion(),
     );
@@ -196,15 +175,7 @@ export class MG_TouTiao extends MiniGameBase {
     this.viaHost(
       this.tt,
       "launchMiniProgram",
-      (tt) =>
-        tt.navigateToMiniProgram({
-          appId: miniProgramAppId,
-          success: () => callback?.(true),
-          fail: () => {
-            log("小程序跳转失败");
-            callback?.(false);
-          },
-        }),
+      (tt) => WxStyleSteps.launchMiniProgram(tt, miniProgramAppId, callback),
       () => super.launchMiniProgram(miniProgramAppId, callback),
     );
   }

@@ -412,3 +412,17 @@ describe("WeChat-family menu button", () => {
     expect(p && { x: p.x, y: p.y }).toEqual(expected);
   });
 });
+
+describe("WeChat accelerometer", () => {
+  it("starts at the interval ui and sends readings, unchanged, to the latest callback through one listener", async () => {
+    const adapter = await make("wechat");
+    const first = vi.fn();
+    const second = vi.fn();
+    adapter.startAccelerometer(first);
+    adapter.startAccelerometer(second);
+    expect(host.options("startAccelerometer")).toEqual({ interval: "ui" });
+    expect(host.accelerometerReading({ x: 0.1, y: -0.5, z: -9.8 })).toBe(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith({ x: 0.1, y: -0.5, z: -9.8 });
+  });
+});

@@ -17,6 +17,7 @@ import type {
   WxRect,
   WxRewardedVideoAd,
 } from "./WxHost";
+import { WxStyleSteps } from "./WxStyleSteps";
 
 /** The maker's open-id server (the game's login service answers it); the settings name its address. */
 export const OPENID_PATH = "/server/getopenid.aspx";
@@ -46,8 +47,6 @@ export class MG_WeChat<H extends WxHost = WxHost> extends NetworkAdapter<H> {
   declare videoAd: WxRewardedVideoAd | null;
   declare insertAd: WxInterstitialAd | null;
 
-  private accelerometerCallback: AccelerometerCallback | null = null;
-  private accelerometerHooked = false;
   private shareHandlerSet = false;
   private updateChecked = false;
 
@@ -156,29 +155,7 @@ export class MG_WeChat<H extends WxHost = WxHost> extends NetworkAdapter<H> {
       (h) => {
         if (this.updateChecked) return;
         this.updateChecked = true;
-        const manager = h.getUpdateManager();
-        let announced = false;
-        manager.onCheckForUpdate((res) => {
-          if (!res?.hasUpdate || announced) return;
-          announced = true;
-          h.showToast({ title: "即将有更新" });
-          manager.onUpdateReady(() =>
-            h.showModal({
-              title: "更新提示",
-              content: "新版本已经准备好,是否重启应用?",
-              success: (answer) => {
-                if (answer?.confirm) manager.applyUpdate();
-              },
-            }),
-          );
-          manager.onUpdateFailed(() =>
-            h.showModal({
-              title: "已经有新版本了哟~",
-              content: "新版本已经上线,请重新启动后更新",
-              showCancel: false,
-            }),
-          );
-        });
+        WxStyleSteps.watchForUpdate(h);
       },
       () => super.chekcUpdateVersion(),
     );
@@ -188,15 +165,7 @@ export class MG_WeChat<H extends WxHost = WxHost> extends NetworkAdapter<H> {
     this.viaHost(
       this.host,
       "launchMiniProgram",
-      (h) =>
-        h.navigateToMiniProgram({
-          appId: miniProgramAppId,
-          success: () => callback?.(true),
-          fail: () => {
-            log("小程序跳转失败");
-            callback?.(false);
-          },
-        }),
+      (h) => WxStyleSteps.launchMiniProgram(h, miniProgramAppId, callback),
       () => super.launchMiniProgram(miniProgramAppId, callback),
     );
   }
@@ -512,19 +481,11 @@ export class MG_WeChat<H extends WxHost = WxHost> extends NetworkAdapter<H> {
     );
   }
 
-  /** Readings go to the latest callback; the host listener is added once for the run. */
   override startAccelerometer(callback: AccelerometerCallback | null): void {
     this.viaHost(
       this.host,
       "startAccelerometer",
-      (h) => {
-        this.accelerometerCallback = callback;
-        if (!this.accelerometerHooked) {
-          this.accelerometerHooked = true;
-          h.onAccelerometerChange((res) => this.accelerometerCallback?.(res));
-        }
-        h.startAccelerometer({ interval: "ui" });
-      },
+      (h) => this.startHostAccelerometer(h, callback, "ui"),
       () => super.startAccelerometer(callback),
     );
   }
