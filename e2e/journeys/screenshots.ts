@@ -125,6 +125,49 @@ async function playedScreens(url: string, size: Size): Promise<void> {
   await b.done();
 }
 
+/** A camera-sized JPEG made from one of the game's own pictures (none of a player's is at hand). */
+async function cameraShot(picture: number, width: number, height: number): Promise<Buffer> {
+  const file = join(ROOT, `assets/resources/sprites/normal/${picture}@2x.webp`);
+  return sharp(file).resize(width, height, { fit: "cover" }).jpeg({ quality: 88 }).toBuffer();
+}
+
+/** 我的图片 with three pictures added through the file picker, and a puzzle of one of them. */
+async function photoScreens(url: string, size: Size): Promise<void> {
+  const b = await browserFor(size);
+  const { page } = b;
+  const player = new Player(page);
+  const list = "UiRoot/PhotoUI/panel/_view/_content";
+  await page.goto(url);
+  await player.inScene("main");
+  await player.tap(`${MENU}/_photo`);
+  await player.shown("UiRoot/PhotoUI");
+  const shots: [number, number, number][] = [
+    [8, 3024, 4032],
+    [12, 4032, 3024],
+    [1, 3000, 3000],
+  ];
+  for (const [i, [picture, w, h]] of shots.entries()) {
+    const chooser = page.waitForEvent("filechooser");
+    await player.tap(`${list}/_addPhoto`);
+    await (await chooser).setFiles([
+      { name: `IMG_${i}.jpg`, mimeType: "image/jpeg", buffer: await cameraShot(picture, w, h) },
+    ]);
+    await player.until(
+      () => player.all(),
+      (nodes) => nodes.filter((n) => n.name === "_photoItem" && n.active).length === i + 1,
+      `${i + 1} pictures`,
+    );
+  }
+  await shoot(page, size, "my-photos");
+
+  await player.tap(`${list}/_photoItem`);
+  await player.inScene("game");
+  await player.hidden("UiRoot/HelpUI");
+  await page.waitForTimeout(2600); // the scramble
+  await shoot(page, size, "photo-puzzle");
+  await b.done();
+}
+
 async function main(): Promise<void> {
   if (!findChromium()) throw new Error("no Chromium found");
   mkdirSync(OUT, { recursive: true });
@@ -134,6 +177,7 @@ async function main(): Promise<void> {
       await heldScene(`${server.url}/`, size, "splash", "loading");
       await heldScene(`${server.url}/`, size, "loading", "main");
       await playedScreens(`${server.url}/`, size);
+      await photoScreens(`${server.url}/`, size);
     }
   } finally {
     await server.close();

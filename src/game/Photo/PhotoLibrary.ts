@@ -24,7 +24,7 @@ export class PhotoLibrary {
     return PhotoServices.get() !== null;
   }
 
-  /** A picture is being picked or prepared; further adds wait for it. */
+  /** A picked picture is being prepared and kept; further adds wait for it. */
   static get adding(): boolean {
     return PhotoLibrary.busy;
   }
@@ -67,17 +67,24 @@ export class PhotoLibrary {
       done(null);
       return;
     }
-    PhotoLibrary.busy = true;
-    const finish = (entry: PhotoEntry | null, tip?: PhotoTips) => {
-      PhotoLibrary.busy = false;
-      if (tip) TipsManager.getInstance().showTips(tip);
-      done(entry);
-    };
+    // Busy only once a picture has come: a picker dismissed without a word (some browsers send
+    // no cancel) must not leave the add button dead.
     rt.picker.pick((file) => {
       if (!file) {
-        finish(null);
+        done(null);
         return;
       }
+      if (PhotoLibrary.busy) {
+        log("photo ignored: another one is still being prepared");
+        done(null);
+        return;
+      }
+      PhotoLibrary.busy = true;
+      const finish = (entry: PhotoEntry | null, tip?: PhotoTips) => {
+        PhotoLibrary.busy = false;
+        if (tip) TipsManager.getInstance().showTips(tip);
+        done(entry);
+      };
       const started = performance.now();
       new PhotoPreparer(rt.codec).prepare(file).then((prepared) => {
         if (!prepared.ok) {

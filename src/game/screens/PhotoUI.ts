@@ -143,11 +143,14 @@ export class PhotoUI extends UIPanelBase {
     });
   }
 
+  /** The "busy" line follows the preparation, which starts only once the picker has answered. */
+  protected update(): void {
+    if (this._busy && this._busy.active !== PhotoLibrary.adding) this._busy.active = PhotoLibrary.adding;
+  }
+
   private addPhoto(replaceOldest: boolean): void {
-    if (this._busy) this._busy.active = true;
     PhotoLibrary.add(replaceOldest, (entry) => {
       if (!this.isValid) return;
-      if (this._busy) this._busy.active = false;
       if (entry) {
         this.scrollTo(0);
         this.refresh();
