@@ -15,9 +15,14 @@
  *   `defineAdFactory` hands out FakeAds (one per unit id for rewarded videos), `defineSingle`
  *   hands out one sub-object (update manager, recorder, open-data context).
  * - `FakeTT`: the Toutiao host `tt`, with what the real one does on its own.
+ * - `FakeWx` (`wx`), `FakeQQ` (`qq`, with the app box), `FakeSwan` (`swan`, with the recorder,
+ *   video share and reload), `FakeOppo`, `FakeVivo` (keeps a timeline of its ad steps and reports
+ *   `violations()` of vivo's rules), `FakeXiaoMi` (all `qg`), `FakeUC` (`uc`), `FakeH5Api`
+ *   (`h5api`: `allow({ canPlayAd, remain })`, `report({ code })`). Each is built from lists of
+ *   its typed host interface's member names, checked to cover that interface exactly.
  *
- * Adding a host (`wx`, `qq`, `swan`, `qg`, `uc`, `h5api`): subclass `FakeHost` with the global's
- * name, `defineAll` the plain methods the adapter calls, `defineAdFactory` its ad factories and
+ * Adding a host: subclass `FakeHost` with the global's name, `defineAll` the plain methods the
+ * adapter calls, `defineAdFactory` its ad factories and
  * `defineSingle` its sub-objects, then add helpers for what its real host does on its own (see
  * `FakeTT`: a system-information record, Douyin refusing banners). Install before creating the
  * adapter; `await settle()` lets promise answers (ad shows) arrive.
