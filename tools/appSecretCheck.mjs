@@ -20,28 +20,36 @@ function secretKeys(value, path = "") {
   return found;
 }
 
-function jsonFiles(dir) {
+/** A configuration bundled into a script: an "appsecret" key with a text that is not empty. */
+const INLINE_SECRET = /["']?appsecret["']?\s*:\s*(["'`])(?!\1)/i;
+
+function configFiles(dir) {
   const out = [];
   for (const name of readdirSync(dir)) {
     if (name === "node_modules" || name.startsWith(".")) continue;
     const full = join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...jsonFiles(full));
-    else if (name.endsWith(".json")) out.push(full);
+    if (statSync(full).isDirectory()) out.push(...configFiles(full));
+    else if (name.endsWith(".json") || name.endsWith(".js")) out.push(full);
   }
   return out;
 }
 
-/** "<file>: <key path>" for each JSON file under the folders that holds a non-empty app secret. */
+/** "<file>: <key path>" for each JSON file (or bundled script) under the folders that holds a non-empty app secret. */
 export function findAppSecrets(dirs) {
   const found = [];
   for (const dir of dirs) {
     let files;
     try {
-      files = jsonFiles(dir);
+      files = configFiles(dir);
     } catch {
       continue; // a folder that is not there holds no secret
     }
     for (const file of files) {
+      if (file.endsWith(".js")) {
+        if (INLINE_SECRET.test(readFileSync(file, "utf8")))
+          found.push(`${relative(process.cwd(), file)}: appsecret`);
+        continue;
+      }
       let doc;
       try {
         doc = JSON.parse(readFileSync(file, "utf8"));

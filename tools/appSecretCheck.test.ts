@@ -25,14 +25,16 @@ describe("findAppSecrets", () => {
   it("passes configurations whose app secret is empty or absent", () => {
     put("resources/json/appconfig.json", { appconfig: { channel: "toutiao", appsecret: "" } });
     put("other/appconfig.json", { appconfig: { channel: "weixin" } });
+    put("dist/game.js", 'const c={appsecret:""};const d={"appsecret":\'\'};');
     expect(findAppSecrets([dir, join(dir, "missing")])).toEqual([]);
   });
 
   it("names every file and key that carries a secret, never the secret", () => {
     put("resources/json/appconfig.json", { appconfig: { channel: "toutiao", appsecret: SECRET } });
     put("dist-minigame/weixin/cfg.json", [{ AppSecret: "x" }]);
+    put("dist-minigame/weixin/game.js", `var a={appconfig:{channel:"weixin",appsecret:"${SECRET}"}};`);
     const found = findAppSecrets([dir]);
-    expect(found).toHaveLength(2);
+    expect(found).toHaveLength(3);
     expect(found.join("\n")).toContain("appconfig.appsecret");
     expect(found.join("\n")).not.toContain(SECRET);
   });
