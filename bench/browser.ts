@@ -1,6 +1,7 @@
 // Browser benchmarks in the system's Chromium: the start of the shipped build on a cold cache,
-// and frames per second while a finger drags over an 8 × 8 and a 1 × 1 board (and the 8 × 8 one
-// drawn with stencil masks). Figures only; nothing here passes or fails a build.
+// frames per second while a finger drags over an 8 × 8 and a 1 × 1 board (and the 8 × 8 one
+// drawn with stencil masks), and the JS time per frame of the idle main menu beside the drag's.
+// Figures only; nothing here passes or fails a build.
 import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -24,6 +25,8 @@ const ARGS = [
 /** A common phone: 390 × 844 CSS pixels at 2 device pixels each. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const DRAG_SECONDS = 4;
+/** Two whole cycles of the main menu's motion (one every 6 s). */
+const IDLE_SECONDS = 12;
 const PICTURE = /^\/resources\/sprites\/(normal|katong)\//;
 
 interface Rect {
@@ -141,12 +144,62 @@ interface DragRun {
   dpr: number;
 }
 
+interface JsTime {
+  steps: number;
+  ms: number;
+  drawn: number;
+}
+
+/** The engine's JS time since the page's last reading (see bench/page/main.ts). */
+function jsTime(page: Page): Promise<JsTime> {
+  return page.evaluate(() => (window as any).__bench.js() as JsTime);
+}
+
+interface IdleRun {
+  /** JS milliseconds per engine frame. */
+  msPerFrame: number;
+  /** Share of the frames the renderer drew (the rest had nothing new to show). */
+  drawnShare: number;
+  /** The same with the menu's motion stopped. */
+  stillMsPerFrame: number;
+}
+
+/**
+ * The main menu left alone, as a player reading it leaves it: JS time per frame, once the menu
+ * has been shown for a second (its art loaded), over whole cycles of its moving art; then the
+ * same with the motion stopped, for what the motion itself costs.
+ */
+async function idleMenu(browser: Browser, server: BenchServer): Promise<IdleRun> {
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/bench.html`);
+  await waitShown(page, "UiRoot/MainUI/_noraml", 60_000);
+  await sleep(1000);
+  await jsTime(page);
+  await sleep(IDLE_SECONDS * 1000);
+  const t = await jsTime(page);
+  await page.evaluate(() => (window as any).__bench.still());
+  await sleep(500);
+  await jsTime(page);
+  await sleep(4000);
+  const still = await jsTime(page);
+  await context.close();
+  const per = (x: JsTime) => x.ms / Math.max(1, x.steps);
+  return { msPerFrame: per(t), drawnShare: t.drawn / Math.max(1, t.steps), stillMsPerFrame: per(still) };
+}
+
+interface DragResult {
+  fps: number;
+  /** JS milliseconds per engine frame while dragging (input events excluded). */
+  msPerFrame: number;
+}
+
 /**
  * Frames per second while one finger circles over the running board. The hint is bought first,
  * as a player may: its finger loops every frame, so every frame is drawn on either board (a
  * 1 × 1 board's one view cannot move, and a frame without change is not redrawn).
  */
-async function dragFrames(browser: Browser, server: BenchServer, run: DragRun): Promise<number> {
+async function dragFrames(browser: Browser, server: BenchServer, run: DragRun): Promise<DragResult> {
   const context = await browser.newContext({ ...PHONE, deviceScaleFactor: run.dpr });
   const page = await context.newPage();
   await page.addInitScript((r) => {
@@ -169,6 +222,7 @@ async function dragFrames(browser: Browser, server: BenchServer, run: DragRun): 
   await page.mouse.move(cx + radius, cy);
   await page.mouse.down();
   await page.evaluate(() => (window as any).__bench.frames());
+  await jsTime(page);
   const t0 = Date.now();
   for (let k = 0; Date.now() - t0 < DRAG_SECONDS * 1000; k++) {
     const a = k / 12;
@@ -176,9 +230,10 @@ async function dragFrames(browser: Browser, server: BenchServer, run: DragRun): 
     await sleep(4);
   }
   const { frames, ms } = await page.evaluate(() => (window as any).__bench.frames());
+  const js = await jsTime(page);
   await page.mouse.up();
   await context.close();
-  return (frames * 1000) / ms;
+  return { fps: (frames * 1000) / ms, msPerFrame: js.ms / Math.max(1, js.steps) };
 }
 
 async function main(): Promise<void> {
@@ -226,11 +281,13 @@ async function main(): Promise<void> {
     );
 
     const where = (dpr: number) => `${PHONE.viewport.width} × ${PHONE.viewport.height} @${dpr}x`;
-    const big = await dragFrames(browser, server, { random: 0.999, stencil: false, dpr: 1 });
-    const one = await dragFrames(browser, server, { random: 0, stencil: false, dpr: 1 });
-    const stencil = await dragFrames(browser, server, { random: 0.999, stencil: true, dpr: 1 });
-    const big2 = await dragFrames(browser, server, { random: 0.999, stencil: false, dpr: 2 });
-    const one2 = await dragFrames(browser, server, { random: 0, stencil: false, dpr: 2 });
+    const drag = await dragFrames(browser, server, { random: 0.999, stencil: false, dpr: 1 });
+    const big = drag.fps;
+    const one = (await dragFrames(browser, server, { random: 0, stencil: false, dpr: 1 })).fps;
+    const stencil = (await dragFrames(browser, server, { random: 0.999, stencil: true, dpr: 1 })).fps;
+    const big2 = (await dragFrames(browser, server, { random: 0.999, stencil: false, dpr: 2 })).fps;
+    const one2 = (await dragFrames(browser, server, { random: 0, stencil: false, dpr: 2 })).fps;
+    const idle = await idleMenu(browser, server);
     figure(`drag frames: 8 × 8 board (${where(1)})`, big, "fps", "≥ 50 fps", big >= 50);
     figure(`drag frames: 1 × 1 board (${where(1)})`, one, "fps", "—", true);
     figure("drag frames: ratio 8 × 8 / 1 × 1", big / one, "", "≥ 0.9", big / one >= 0.9);
@@ -249,6 +306,18 @@ async function main(): Promise<void> {
       big2 >= 50,
     );
     figure(`drag frames: ratio 8 × 8 / 1 × 1 (${where(2)})`, big2 / one2, "", "≥ 0.9", big2 / one2 >= 0.9);
+    figure(`JS per frame: dragging on the 8 × 8 board (${where(1)})`, drag.msPerFrame, "ms", "—", true);
+    const share = idle.msPerFrame / drag.msPerFrame;
+    figure(
+      `JS per frame: the idle main menu, its art moving (${where(1)})`,
+      idle.msPerFrame,
+      "ms",
+      "≤ 1/3 of the drag's",
+      share <= 1 / 3,
+    );
+    figure("JS per frame:   idle menu / drag", share, "", "≤ 0.33", share <= 1 / 3);
+    figure("JS per frame:   idle menu frames redrawn", idle.drawnShare * 100, "%", "—", true);
+    figure("JS per frame:   the same menu standing still", idle.stillMsPerFrame, "ms", "—", true);
   } finally {
     await browser.close();
     await server.close();

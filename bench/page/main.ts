@@ -1,8 +1,9 @@
 // The game as shipped, booted on a page that also hands the benchmark the engine (to switch the
 // renderer to stencil masks) and counts the frames drawn.
 import "../../src/game/components";
-import { find } from "../../src/engine";
+import { find, game } from "../../src/engine";
 import { startBrowser } from "../../src/engine/browser";
+import { DoTween } from "../../src/framework/Motion/DoTween";
 
 interface BenchWindow {
   __bench?: {
@@ -13,8 +14,27 @@ interface BenchWindow {
     find: typeof find;
     /** Frames and milliseconds since the last call. */
     frames(): { frames: number; ms: number };
+    /**
+     * Since the last call: engine frames, the JS time they took (updates, tweens, the renderer's
+     * sync and draw calls; input events excluded) and how many of them the renderer drew.
+     */
+    js(): { steps: number; ms: number; drawn: number };
+    /** Stops the motion of every shown panel, to measure the same screen standing still. */
+    still(): void;
   };
 }
+
+// Every engine frame is one `game.step` (the renderer draws in its after-step hook): time it.
+let jsMs = 0;
+let jsSteps = 0;
+let drawnAt = 0;
+const step = game.step.bind(game);
+game.step = (dt: number) => {
+  const t = performance.now();
+  step(dt);
+  jsMs += performance.now() - t;
+  jsSteps++;
+};
 
 let frames = 0;
 const count = () => {
@@ -34,6 +54,17 @@ void startBrowser({ scene: "splash" }).then((engine) => {
       return { drawn: r?.framesDrawn ?? 0, skipped: r?.framesSkipped ?? 0 };
     },
     find,
+    js() {
+      const drawn = (engine.renderer as unknown as { framesDrawn?: number } | null)?.framesDrawn ?? 0;
+      const out = { steps: jsSteps, ms: jsMs, drawn: drawn - drawnAt };
+      jsMs = 0;
+      jsSteps = 0;
+      drawnAt = drawn;
+      return out;
+    },
+    still() {
+      for (const t of find("UiRoot")?.getComponentsInChildren(DoTween) ?? []) t.enabled = false;
+    },
     frames() {
       const now = performance.now();
       const out = { frames, ms: now - since };

@@ -139,4 +139,28 @@ describe("DoTween", () => {
     await h.advance(2, 100);
     expect(r3(node.x)).toEqual([70]);
   });
+
+  it("a loop interval rests at the start value after each pass, leaving the node unchanged meanwhile", async () => {
+    const { node } = mover({
+      isDoScale: true,
+      scaleStart: 1,
+      scaleEnd: 1.1,
+      scaleTime: 0.5,
+      scaleIsLoop: true,
+      scaleLoopTimes: -1,
+      scaleLoopType: LoopType.PingPong,
+      scaleLoopInterval: 1,
+    });
+    const seen: number[] = [];
+    for (const t of [0.5, 0.5, 0.5, 0.5, 0.5, 0.5]) {
+      await h.advance(t, 100);
+      seen.push(r3(node.scale)[0]);
+    }
+    expect(seen).toEqual([1.1, 1, 1, 1, 1.1, 1]);
+    // resting: not a single write to the node, so the renderer has nothing to redraw
+    await h.advance(0.05, 100);
+    const rev = node._rev;
+    await h.advance(0.9, 100);
+    expect(node._rev).toBe(rev);
+  });
 });

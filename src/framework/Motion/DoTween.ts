@@ -12,6 +12,7 @@ interface Group {
   isLoop: boolean;
   loopTimes: number;
   loopType: LoopType;
+  loopInterval: number;
 }
 
 /** Editor rows of one group: switch, timing and loop settings, shown only while they apply. */
@@ -22,6 +23,7 @@ function groupProps(prefix: string, on: (t: DoTween) => boolean, loop: (t: DoTwe
     [`${prefix}IsLoop`]: { label: "是否循环", visible: on },
     [`${prefix}LoopTimes`]: { label: "循环次数", min: -1, visible: (t: DoTween) => on(t) && loop(t) },
     [`${prefix}LoopType`]: { label: "循环方式", visible: (t: DoTween) => on(t) && loop(t) },
+    [`${prefix}LoopInterval`]: { label: "循环间隔", min: 0, visible: (t: DoTween) => on(t) && loop(t) },
   };
 }
 
@@ -29,7 +31,9 @@ function groupProps(prefix: string, on: (t: DoTween) => boolean, loop: (t: DoTwe
  * Tweens its node's position, angle, scale and opacity whenever it is enabled, each group only
  * when its switch is set, all configured in the editor. A loop count of −1 (any negative)
  * runs forever; 0 runs one pass, like 1, so switching a loop on never makes a group stand still.
- * The delay is waited once, before the first pass. Disabling stops every group where it is.
+ * The delay is waited once, before the first pass. A loop may rest `…LoopInterval` seconds
+ * after each pass (0: none): art that moves now and then, resting at its start value, leaves
+ * the renderer frames with nothing to redraw. Disabling stops every group where it is.
  */
 export class DoTween extends Component {
   static readonly editorProps = {
@@ -79,6 +83,7 @@ export class DoTween extends Component {
   moveIsLoop = false;
   moveLoopTimes = 0;
   moveLoopType: LoopType = LoopType.Restart;
+  moveLoopInterval = 0;
 
   isDoRotate = false;
   rotateStartAngle = 0;
@@ -88,6 +93,7 @@ export class DoTween extends Component {
   rotateIsLoop = false;
   rotateLoopTimes = 0;
   rotateLoopType: LoopType = LoopType.Restart;
+  rotateLoopInterval = 0;
 
   isDoScale = false;
   scaleStart = 1;
@@ -97,6 +103,7 @@ export class DoTween extends Component {
   scaleIsLoop = false;
   scaleLoopTimes = 0;
   scaleLoopType: LoopType = LoopType.Restart;
+  scaleLoopInterval = 0;
 
   isDoOpacity = false;
   opacityStart = 1;
@@ -106,6 +113,7 @@ export class DoTween extends Component {
   opacityIsLoop = false;
   opacityLoopTimes = 0;
   opacityLoopType: LoopType = LoopType.Restart;
+  opacityLoopInterval = 0;
 
   moveTween: Tween<unknown> | null = null;
   rotateTween: Tween<unknown> | null = null;
@@ -165,6 +173,7 @@ export class DoTween extends Component {
       isLoop: f[`${prefix}IsLoop`] === true,
       loopTimes: Number(f[`${prefix}LoopTimes`]) || 0,
       loopType: f[`${prefix}LoopType`] === LoopType.PingPong ? LoopType.PingPong : LoopType.Restart,
+      loopInterval: Math.max(0, Number(f[`${prefix}LoopInterval`]) || 0),
     };
   }
 
@@ -176,6 +185,7 @@ export class DoTween extends Component {
     const pass = tween().to(g.time, g.end);
     if (g.loopType === LoopType.PingPong) pass.to(g.time, g.start);
     else pass.set(g.start);
+    if (g.loopInterval > 0) pass.delay(g.loopInterval);
     const times = g.loopTimes < 0 ? Number.POSITIVE_INFINITY : Math.max(1, Math.floor(g.loopTimes));
     return t.repeat(times, pass).start();
   }
