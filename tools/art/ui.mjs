@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { head } from "./lib/cartoon.mjs";
 import { darken, lighten, mix } from "./lib/color.mjs";
+import { hanziWord } from "./lib/hanziFont.mjs";
 import { Rng } from "./lib/Rng.mjs";
 import { circle, ellipse, group, line, path, poly, rect, Svg, smoothPath, starPts } from "./lib/Svg.mjs";
 import { word } from "./lib/strokeFont.mjs";
@@ -353,14 +354,14 @@ function menu() {
   let svg = new Svg(440, 140);
   svg.add(slab(svg, 4, 4, 432, 132, C.green));
   svg.add(landscapeIcon(82, 66, 86));
-  svg.add(word("PLAY", 270, 66, 52, "#ffffff", { weight: 2.6, border: 1.3 }));
+  svg.add(hanziWord("开始游戏", 282, 64, 56));
   save("btn_normal", svg, "main menu: normal mode button (`_noraml`)");
 
   svg = new Svg(440, 140);
   svg.add(slab(svg, 4, 4, 432, 132, C.orange));
   svg.add(circle(82, 66, 46, { fill: "#fff3d6", stroke: INK, strokeWidth: 4 }));
   svg.add(head(svg, "cat", 82, 72, 32));
-  svg.add(word("CARTOON", 280, 66, 36, "#ffffff", { weight: 2.6, border: 1.3 }));
+  svg.add(hanziWord("卡通模式", 282, 64, 56));
   save("btn_katong", svg, "main menu: cartoon mode button (`_katong`)");
 
   svg = new Svg(440, 140);
@@ -411,18 +412,19 @@ function menu() {
   svg.add(word("+50", 138, 42, 38, "#ffffff", { weight: 2.6, border: 1.3 }));
   save("btn_free_power", svg, 'main menu: the "+50" stamina button (`_freePowerBtn`)');
 
+  // Tall enough for both lines inside: the count above, the countdown under it.
   svg = new Svg(300, 96);
-  svg.add(rect(30, 14, 262, 66, { rx: 33, fill: "#2a2140", opacity: 0.35 }));
-  svg.add(rect(30, 10, 262, 66, { rx: 33, fill: "#ffffff", stroke: INK, strokeWidth: 4 }));
-  svg.add(rect(40, 18, 242, 22, { rx: 11, fill: "#e9f6ff" }));
+  svg.add(rect(30, 10, 262, 84, { rx: 42, fill: "#2a2140", opacity: 0.35 }));
+  svg.add(rect(30, 6, 262, 84, { rx: 42, fill: "#ffffff", stroke: INK, strokeWidth: 4 }));
+  svg.add(rect(44, 13, 236, 24, { rx: 12, fill: "#e9f6ff" }));
   svg.add(
-    circle(46, 46, 42, { fill: svg.lin([lighten(C.yellow, 0.3), C.orange]), stroke: INK, strokeWidth: 4 }),
+    circle(46, 48, 42, { fill: svg.lin([lighten(C.yellow, 0.3), C.orange]), stroke: INK, strokeWidth: 4 }),
   );
-  svg.add(bolt(46, 46, 26, "#ffffff"));
+  svg.add(bolt(46, 48, 26, "#ffffff"));
   save(
     "power_frame",
     svg,
-    "main menu: stamina display frame (`_power`): bolt badge on the left, count label centred near x 175, y 43 from the top; countdown label goes under the frame",
+    "main menu: stamina display frame (`_power`): bolt badge on the left, a pill from y 6 to 90 from the top holding the count label (centred near x 190, y 35) and the countdown under it (y 70)",
   );
 }
 
@@ -448,23 +450,44 @@ function levels() {
     "level select: level plate (`关卡`); number label centred at (62, 50) from the top-left, rank text in the strip at y 108",
   );
 
+  // Opaque and the plate's own shape, shadow included: nothing of the level shows through.
   svg = new Svg(124, 144);
-  svg.add(rect(4, 4, 116, 128, { rx: 22, fill: "#2a2140", opacity: 0.88 }));
+  svg.add(rect(4, 10, 116, 130, { rx: 22, fill: "#1c1530" }));
+  svg.add(
+    rect(4, 4, 116, 128, { rx: 22, fill: svg.lin(["#4a3f6e", "#2f2650"]), stroke: INK, strokeWidth: 4 }),
+  );
+  svg.add(rect(16, 14, 92, 30, { rx: 14, fill: "#ffffff", opacity: 0.08 }));
   svg.add(lockIcon(62, 74, 50));
-  save("level_lock", svg, "level select: lock overlay for a locked level (`lockNode`), laid over level_item");
+  save(
+    "level_lock",
+    svg,
+    "level select: lock plate for a locked level (`lockNode`), laid over level_item and hiding it",
+  );
 
   svg = new Svg(60, 70);
   svg.add(lockIcon(30, 40, 52));
   save("lock", svg, "a plain lock icon (for any locked control)");
 
+  // The dots sit on a plate of their own, so the grass's confetti never mixes with them.
+  svg = new Svg(160, 64);
+  svg.add(rect(4, 9, 152, 52, { rx: 26, fill: "#2a2140", opacity: 0.35 }));
+  svg.add(rect(4, 4, 152, 52, { rx: 26, fill: "#fff8e8", stroke: INK, strokeWidth: 4 }));
+  save("page_dots_bg", svg, "level select: plate behind the row of page dots (`pageBg`)");
+
   svg = new Svg(28, 28);
-  svg.add(circle(14, 14, 10, { fill: "#ffffff", opacity: 0.7, stroke: INK, strokeWidth: 3 }));
+  svg.add(circle(14, 14, 9, { fill: "#c9c1e6", stroke: INK, strokeWidth: 3 }));
   save("page_dot", svg, "level select: page dot (`页面标点`)");
 
-  svg = new Svg(36, 36);
-  svg.add(circle(18, 18, 14, { fill: C.yellow, stroke: INK, strokeWidth: 3.5 }));
-  svg.add(circle(14, 14, 4, { fill: "#ffffff", opacity: 0.8 }));
-  save("page_dot_selected", svg, "level select: highlight on the current page's dot (`页面标点_选中`)");
+  svg = new Svg(44, 44);
+  svg.add(
+    circle(22, 22, 18, { fill: svg.lin([lighten(C.orange, 0.25), C.orange]), stroke: INK, strokeWidth: 4 }),
+  );
+  svg.add(circle(22, 22, 7, { fill: "#ffffff", stroke: INK, strokeWidth: 2.5 }));
+  save(
+    "page_dot_selected",
+    svg,
+    "level select: highlight on the current page's dot (`页面标点_选中`), larger than a dot",
+  );
 
   svg = new Svg(100, 100);
   svg.add(roundButton(svg, 50, 46, 42, C.orange));
@@ -544,7 +567,7 @@ function endScreen() {
 
   svg = new Svg(300, 110);
   svg.add(slab(svg, 4, 4, 292, 102, C.green));
-  svg.add(word("NEXT", 128, 52, 42, "#ffffff", { weight: 2.6, border: 1.3 }));
+  svg.add(hanziWord("下一关", 120, 50, 52));
   svg.add(
     path("M214,32L244,52L214,72Z", { fill: "#ffffff", stroke: INK, strokeWidth: 5, strokeLinejoin: "round" }),
   );
@@ -562,7 +585,7 @@ function endScreen() {
     }),
   );
   svg.add(circle(62, 38, 5, { fill: C.yellow, stroke: INK, strokeWidth: 2 }));
-  svg.add(word("SAVE", 152, 52, 36, "#ffffff", { weight: 2.6, border: 1.3 }));
+  svg.add(hanziWord("保存", 156, 50, 52));
   svg.add(group(videoIcon(0, 0, 30), { transform: "translate(248 52)" }));
   save("btn_wallpaper", svg, "end screen: save-as-wallpaper button (`_bizhi`), marked as paid by a video");
 
