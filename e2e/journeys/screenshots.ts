@@ -109,6 +109,9 @@ async function playedScreens(url: string, size: Size): Promise<void> {
   await shoot(page, size, "end");
   await player.tap("UiRoot/EndUI/_home");
   await player.inScene("main");
+  await player.shown(MENU);
+  // below 100 the stamina pill shows the countdown too, as it does most of a session
+  await shoot(page, size, "main-menu-after-puzzle");
 
   // Spend the stamina on puzzles left at once (their pictures held back), then ask for one more.
   await page.context().route("**/resources/sprites/**", (route) => route.abort("failed"));
