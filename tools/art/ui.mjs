@@ -907,7 +907,7 @@ function photos() {
   let svg = new Svg(440, 140);
   svg.add(slab(svg, 4, 4, 432, 132, C.blue));
   svg.add(cameraIcon(82, 68, 84));
-  svg.add(word("PHOTOS", 276, 66, 40, "#ffffff", { weight: 2.6, border: 1.3 }));
+  svg.add(hanziWord("我的图片", 282, 64, 56));
   save("btn_photo", svg, "main menu: the player's own pictures button (`_photo`), opens 我的图片");
 
   svg = new Svg(176, 236);
