@@ -1,4 +1,5 @@
-import { director, log, warn } from "./engine";
+import { audio, director, game, inputManager, log, storage, warn } from "./engine";
+import { SingleTab } from "./SingleTab";
 
 /**
  * The page around the game canvas: the loading indication the page paints before any script
@@ -15,6 +16,7 @@ export class PageShell {
    * never compete with a first start's own, the menu's prefab and art included.
    */
   static start(offlineAfter: string): void {
+    PageShell.playInOneTab(document);
     PageShell.refuseGestures(document);
     PageShell.dismissLoadingOnFirstScene(document);
     PageShell.followSceneColour(document);
@@ -26,6 +28,45 @@ export class PageShell {
       setTimeout(() => PageShell.registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`), OFFLINE_DELAY_MS);
     };
     director.on("after-scene-launch", onLaunch);
+  }
+
+  /**
+   * The game plays in one tab at a time: this page takes it over from any other tab, and when a
+   * newer tab takes it from this one, this one stops (no frame, touch, sound or stored write
+   * more) and says so, with a button that takes the game back by reloading what is stored.
+   */
+  static playInOneTab(doc: Document): void {
+    const tab = new SingleTab(() => PageShell.yieldToOtherTab(doc));
+    tab.claim();
+    doc.addEventListener("visibilitychange", () => {
+      if (doc.visibilityState === "visible") tab.check();
+    });
+  }
+
+  static yieldToOtherTab(doc: Document): void {
+    log("another tab took the game over: this one stops");
+    storage.holdWrites();
+    inputManager.cancelAll();
+    inputManager.enabled = false;
+    audio.muted = true;
+    game.stop();
+    // A loop that had not started yet stops at its first frame.
+    game.addAfterStep(() => game.stop());
+    if (doc.getElementById("elsewhere")) return;
+    const notice = doc.createElement("div");
+    notice.id = "elsewhere";
+    notice.setAttribute("role", "alertdialog");
+    const title = doc.createElement("div");
+    title.textContent = "游戏已在另一个页面中打开";
+    const hint = doc.createElement("div");
+    hint.className = "hint";
+    hint.textContent = "为免进度互相覆盖,一次只在一个页面中玩。";
+    const button = doc.createElement("button");
+    button.type = "button";
+    button.textContent = "在这里玩";
+    button.addEventListener("click", () => location.reload());
+    notice.append(title, hint, button);
+    doc.body.appendChild(notice);
   }
 
   static registerServiceWorker(url: string): void {

@@ -105,4 +105,12 @@ describe("storage", () => {
     storage.setItem("x", "1");
     expect([fake.data.size, storage.getItem("x"), warnings().length]).toEqual([0, "1", 0]);
   });
+
+  it("held writes stay in memory and never reach the browser storage", () => {
+    fake.setItem("pass", "3");
+    storage.holdWrites();
+    storage.setItem("pass", "0");
+    storage.clear();
+    expect([fake.getItem("pass"), storage.getItem("pass"), warnings().length]).toEqual(["3", null, 0]);
+  });
 });

@@ -24,6 +24,7 @@ export class LocalStorage {
   private pending = new Map<string, string | null>();
   private memoryOnly = false;
   private refusing = false;
+  private held = false;
   private readonly refusedListeners: (() => void)[] = [];
 
   getItem(key: string): string | null {
@@ -55,6 +56,10 @@ export class LocalStorage {
   }
 
   clear(): void {
+    if (this.held) {
+      for (const k of this.keys()) this.pending.set(k, null);
+      return;
+    }
     const web = this.web();
     if (web) {
       try {
@@ -103,15 +108,25 @@ export class LocalStorage {
     if (!this.refusedListeners.includes(fn)) this.refusedListeners.push(fn);
   }
 
+  /**
+   * From now on writes stay in memory and reads of other keys still see the browser's storage:
+   * for a page whose copy of the values went stale (another tab took the game over).
+   */
+  holdWrites(): void {
+    this.held = true;
+  }
+
   /** Empties the memory store; `memoryOnly` ignores the browser's storage from now on. Listeners stay. */
   reset(memoryOnly = false): void {
     this.pending.clear();
     this.memoryOnly = memoryOnly;
     this.refusing = false;
+    this.held = false;
   }
 
   /** Offers every kept value to the browser's storage, oldest first, until one is refused. */
   private flush(): void {
+    if (this.held) return;
     const web = this.web();
     if (!web) return;
     for (const [k, v] of this.pending) {
