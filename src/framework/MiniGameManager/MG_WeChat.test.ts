@@ -109,6 +109,16 @@ describe("WeChat interstitial", () => {
     expect(host.adsOf("insert")).toHaveLength(2);
   });
 
+  it("an interstitial error is logged and the request dropped", async () => {
+    const adapter = await make("wechat");
+    adapter.showInsertAd();
+    const insert = host.lastAd("insert");
+    insert.fire("onError", { errCode: 1004 });
+    expect(insert.destroyed).toBe(true);
+    expect(adapter.insertAd).toBeNull();
+    expect(logLines().some((l) => l.startsWith("interstitial error"))).toBe(true);
+  });
+
   it.each(["qq", "baidu"] as const)(
     "%s has none: an interstitial request asks for a banner",
     async (kind) => {

@@ -431,7 +431,11 @@ export class MG_WeChat<H extends WxHost = WxHost> extends NetworkAdapter<H> {
         };
         ad.onLoad(onLoad);
         ad.onClose(onClose);
-        ad.onError((err) => log("interstitial error", err));
+        // the request is dropped: an ad that failed shows nothing and is not kept
+        ad.onError((err) => {
+          log("interstitial error", err);
+          forget();
+        });
       },
       () => super.createInsertAd(),
     );
