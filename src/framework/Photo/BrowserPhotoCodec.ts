@@ -1,4 +1,5 @@
 import type { PhotoCodec } from "./PhotoCodec";
+import { type PhotoFile, toBlob } from "./PhotoFile";
 
 type Canvas = OffscreenCanvas | HTMLCanvasElement;
 type Picture = ImageBitmap | Canvas;
@@ -10,8 +11,8 @@ type Picture = ImageBitmap | Canvas;
  * after the orientation, so the crop is drawn on a canvas instead.
  */
 export class BrowserPhotoCodec implements PhotoCodec<Picture> {
-  async decode(file: Blob, width: number, height: number): Promise<Picture> {
-    return createImageBitmap(file, {
+  async decode(file: PhotoFile, width: number, height: number): Promise<Picture> {
+    return createImageBitmap(await toBlob(file), {
       imageOrientation: "from-image",
       resizeWidth: width,
       resizeHeight: height,
@@ -73,8 +74,8 @@ export class BrowserPhotoCodec implements PhotoCodec<Picture> {
     picture.height = 0;
   }
 
-  async toDrawable(file: Blob): Promise<{ source: unknown; width: number; height: number }> {
-    const bitmap = await createImageBitmap(file);
+  async toDrawable(file: PhotoFile): Promise<{ source: unknown; width: number; height: number }> {
+    const bitmap = await createImageBitmap(await toBlob(file));
     return { source: bitmap, width: bitmap.width, height: bitmap.height };
   }
 }

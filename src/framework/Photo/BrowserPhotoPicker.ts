@@ -1,3 +1,4 @@
+import type { PhotoFile } from "./PhotoFile";
 import type { PhotoPicker } from "./PhotoPicker";
 
 /**
@@ -5,7 +6,7 @@ import type { PhotoPicker } from "./PhotoPicker";
  * the album). Must be opened from the handler of a tap, as browsers only open it then.
  */
 export class BrowserPhotoPicker implements PhotoPicker {
-  pick(done: (file: Blob | null) => void): void {
+  pick(done: (file: PhotoFile | null) => void): void {
     const input = document.createElement("input");
     input.type = "file";
     input.accept = "image/*";

@@ -1,5 +1,6 @@
 import { type DBSchema, type IDBPDatabase, wrap } from "idb";
 import type { PhotoEntry } from "./PhotoEntry";
+import { type PhotoFile, toBlob } from "./PhotoFile";
 import { PHOTO_LIMIT, type PhotoStore } from "./PhotoStore";
 import { PhotoStoreError } from "./PhotoStoreError";
 import type { PreparedPhoto } from "./PreparedPhoto";
@@ -36,12 +37,21 @@ export class IndexedDbPhotoStore implements PhotoStore {
     return (await this.open()).count("photos");
   }
 
-  async picture(id: number): Promise<Blob | null> {
+  async picture(id: number): Promise<PhotoFile | null> {
     return (await (await this.open()).get("pictures", id)) ?? null;
   }
 
   async add(photo: PreparedPhoto, createdAt: number, replaceOldest = false): Promise<PhotoEntry> {
     const db = await this.open();
+    // Made Blobs before the transaction: awaiting anything else inside it would end it.
+    let picture: Blob;
+    let thumb: Blob;
+    try {
+      picture = await toBlob(photo.picture);
+      thumb = await toBlob(photo.thumb);
+    } catch (e) {
+      throw new PhotoStoreError("refused", describe(e));
+    }
     const tx = db.transaction(["photos", "pictures"], "readwrite");
     const photos = tx.objectStore("photos");
     const pictures = tx.objectStore("pictures");
@@ -59,15 +69,16 @@ export class IndexedDbPhotoStore implements PhotoStore {
         await photos.delete(key);
         await pictures.delete(key);
       }
-      const record = {
+      const record: Omit<PhotoEntry, "id"> = {
         createdAt,
         width: photo.width,
         height: photo.height,
-        bytes: photo.picture.size,
-        thumb: photo.thumb,
-      } as PhotoEntry;
-      const id = await photos.add(record);
-      await pictures.put(photo.picture, id);
+        bytes: picture.size,
+        thumb,
+      };
+      // The store fills in the rising id.
+      const id = await photos.add(record as PhotoEntry);
+      await pictures.put(picture, id);
       await done;
       return { ...record, id };
     } catch (e) {

@@ -1,11 +1,12 @@
 import type { PhotoEntry } from "./PhotoEntry";
+import type { PhotoFile } from "./PhotoFile";
 import { PHOTO_LIMIT, type PhotoStore } from "./PhotoStore";
 import { PhotoStoreError } from "./PhotoStoreError";
 import type { PreparedPhoto } from "./PreparedPhoto";
 
 interface Kept {
   entry: PhotoEntry;
-  picture: Blob;
+  picture: PhotoFile;
 }
 
 /**
@@ -29,7 +30,7 @@ export class MemoryPhotoStore implements PhotoStore {
     return this.kept.length;
   }
 
-  async picture(id: number): Promise<Blob | null> {
+  async picture(id: number): Promise<PhotoFile | null> {
     return this.kept.find((k) => k.entry.id === id)?.picture ?? null;
   }
 

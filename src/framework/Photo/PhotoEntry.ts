@@ -1,3 +1,5 @@
+import type { PhotoFile } from "./PhotoFile";
+
 /** One kept picture as the list shows it (the picture itself is read on demand). */
 export interface PhotoEntry {
   /** Rising with every picture added: the largest is the newest. */
@@ -8,5 +10,5 @@ export interface PhotoEntry {
   height: number;
   /** Encoded size of the picture in bytes. */
   bytes: number;
-  thumb: Blob;
+  thumb: PhotoFile;
 }

@@ -1,5 +1,6 @@
 import { readImageHeader } from "./ImageHeader";
 import type { PhotoCodec } from "./PhotoCodec";
+import type { PhotoFile } from "./PhotoFile";
 import { planPhoto, THUMB_HEIGHT, THUMB_WIDTH } from "./PhotoPlan";
 import type { PreparedPhoto } from "./PreparedPhoto";
 
@@ -23,7 +24,7 @@ export type PrepareResult =
 export class PhotoPreparer<R = unknown> {
   constructor(private readonly codec: PhotoCodec<R>) {}
 
-  async prepare(file: Blob): Promise<PrepareResult> {
+  async prepare(file: PhotoFile): Promise<PrepareResult> {
     let bytes: Uint8Array;
     try {
       bytes = new Uint8Array(await file.arrayBuffer());
@@ -35,14 +36,13 @@ export class PhotoPreparer<R = unknown> {
     const first = planPhoto(info);
     if (!first.ok) return { ok: false, reason: first.reason === "tooSmall" ? "tooSmall" : "unreadable" };
 
-    const blob = new Blob([bytes as BlobPart], { type: file.type });
     let plan = first.plan;
     let type = "image/webp";
     for (let step = 0; step <= SHRINK_STEPS; step++) {
       let picture: R | null = null;
       let decoded: R | null = null;
       try {
-        decoded = await this.codec.decode(blob, plan.decodeWidth, plan.decodeHeight);
+        decoded = await this.codec.decode(file, plan.decodeWidth, plan.decodeHeight);
         picture = await this.codec.crop(
           decoded,
           plan.cropX,
@@ -82,7 +82,7 @@ export class PhotoPreparer<R = unknown> {
 
   private async finish(
     picture: R,
-    encoded: Blob,
+    encoded: PhotoFile,
     width: number,
     height: number,
     type: string,

@@ -1,8 +1,11 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
+import { FakeHostFiles } from "../../testing/photos/FakeHostFiles";
+import { HostFilePhotoStore } from "./HostFilePhotoStore";
 import { IndexedDbPhotoStore } from "./IndexedDbPhotoStore";
 import { MemoryPhotoStore } from "./MemoryPhotoStore";
+import type { PhotoFile } from "./PhotoFile";
 import type { PhotoStore } from "./PhotoStore";
 import { PhotoStoreError } from "./PhotoStoreError";
 import type { PreparedPhoto } from "./PreparedPhoto";
@@ -17,7 +20,8 @@ function photo(tag: string, bytes = 100): PreparedPhoto {
   };
 }
 
-const text = async (b: Blob | null) => (b ? (await b.text()).replace(/\.+$/, "") : null);
+const text = async (b: PhotoFile | null) =>
+  b ? new TextDecoder().decode(await b.arrayBuffer()).replace(/\.+$/, "") : null;
 
 async function failure(p: Promise<unknown>): Promise<string> {
   try {
@@ -31,6 +35,7 @@ async function failure(p: Promise<unknown>): Promise<string> {
 const forms: [string, (limit?: number) => PhotoStore][] = [
   ["in memory", (limit) => new MemoryPhotoStore(limit)],
   ["in IndexedDB", (limit) => new IndexedDbPhotoStore(limit, new IDBFactory())],
+  ["in a host's user folder", (limit) => new HostFilePhotoStore(new FakeHostFiles(), "wxfile://usr", limit)],
 ];
 
 describe.each(forms)("the photo store %s", (_name, make) => {
@@ -41,7 +46,7 @@ describe.each(forms)("the photo store %s", (_name, make) => {
     const c = await store.add(photo("c"), 2000);
     expect((await store.list()).map((e) => e.id)).toEqual([c.id, b.id, a.id]);
     expect(await text(await store.picture(b.id))).toBe("b");
-    expect(await (await store.list())[0].thumb.text()).toBe("thumb c");
+    expect(await text((await store.list())[0].thumb)).toBe("thumb c");
     expect(b).toMatchObject({ createdAt: 2000, width: 1280, height: 1720, bytes: 100 });
 
     await store.remove(b.id);
@@ -102,11 +107,52 @@ describe("a store that refuses", () => {
     const store = new IndexedDbPhotoStore(2, factory);
     await store.add(photo("a"), 1);
     await store.add(photo("b"), 2);
-    // A picture that cannot be stored (not clonable) fails inside the transaction.
-    const bad = { ...photo("c"), picture: (() => {}) as unknown as Blob };
+    // A record that cannot be stored (a symbol does not clone) fails inside the transaction.
+    const bad = { ...photo("c"), width: Symbol("no") as unknown as number };
     expect(await failure(store.add(bad, 3, true))).toBe("refused");
     expect((await store.list()).map((e) => e.createdAt)).toEqual([2, 1]);
     const again = new IndexedDbPhotoStore(2, factory);
     expect(await again.count()).toBe(2);
+  });
+});
+
+describe("the store in a host's user folder", () => {
+  it("keeps the pictures as files beside an index, so a new store on the same folder finds them", async () => {
+    const files = new FakeHostFiles();
+    const store = new HostFilePhotoStore(files, "wxfile://usr/");
+    const a = await store.add(photo("a"), 1);
+    expect([...files.files.keys()].sort()).toEqual([
+      "wxfile://usr/photos/1.pic",
+      "wxfile://usr/photos/1.thumb",
+      "wxfile://usr/photos/index.json",
+    ]);
+    const again = new HostFilePhotoStore(files, "wxfile://usr");
+    expect((await again.list()).map((e) => e.id)).toEqual([a.id]);
+    expect(await text(await again.picture(a.id))).toBe("a");
+    await again.remove(a.id);
+    expect([...files.files.keys()]).toEqual(["wxfile://usr/photos/index.json"]);
+  });
+
+  it("a full disk refuses the new picture, leaves no half-written files and keeps the old ones, also when replacing", async () => {
+    const files = new FakeHostFiles(700);
+    const store = new HostFilePhotoStore(files, "wxfile://usr", 2);
+    await store.add(photo("a"), 1);
+    await store.add(photo("b"), 2);
+    const before = new Map(files.files);
+    expect(await failure(store.add(photo("huge", 5000), 3, true))).toBe("refused");
+    expect(files.files).toEqual(before);
+    expect((await store.list()).map((e) => e.createdAt)).toEqual([2, 1]);
+  });
+
+  it("a damaged index starts an empty list whose new ids never reuse an old picture's files", async () => {
+    const files = new FakeHostFiles();
+    const store = new HostFilePhotoStore(files, "wxfile://usr");
+    await store.add(photo("a"), 1);
+    files.files.set("wxfile://usr/photos/index.json", "{not json");
+    expect(await store.list()).toEqual([]);
+    const b = await store.add(photo("b"), 2);
+    expect(b.id).toBeGreaterThan(1);
+    expect(await text(await store.picture(b.id))).toBe("b");
+    expect(files.files.has("wxfile://usr/photos/1.pic")).toBe(true);
   });
 });

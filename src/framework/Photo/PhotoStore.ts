@@ -1,4 +1,5 @@
 import type { PhotoEntry } from "./PhotoEntry";
+import type { PhotoFile } from "./PhotoFile";
 import type { PreparedPhoto } from "./PreparedPhoto";
 
 /** Most pictures kept. */
@@ -15,7 +16,7 @@ export interface PhotoStore {
   list(): Promise<PhotoEntry[]>;
   count(): Promise<number>;
   /** The stored picture, or null when there is none with that id. */
-  picture(id: number): Promise<Blob | null>;
+  picture(id: number): Promise<PhotoFile | null>;
   /**
    * Keeps a picture with `createdAt` as its time. When the store is at its limit it rejects
    * with "full", unless `replaceOldest`: then the oldest goes in the same step.

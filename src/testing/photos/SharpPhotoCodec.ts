@@ -1,5 +1,6 @@
 import sharp, { type Sharp } from "sharp";
 import type { PhotoCodec } from "../../framework/Photo/PhotoCodec";
+import type { PhotoFile } from "../../framework/Photo/PhotoFile";
 
 /** A decoded picture: raw RGBA pixels. */
 export interface Raster {
@@ -25,7 +26,7 @@ export class SharpPhotoCodec implements PhotoCodec<Raster> {
 
   constructor(private readonly opts: { webp?: boolean } = {}) {}
 
-  async decode(file: Blob, width: number, height: number): Promise<Raster> {
+  async decode(file: PhotoFile, width: number, height: number): Promise<Raster> {
     this.decodes.push({ width, height });
     // rotate() without an angle applies the recorded orientation, as browsers do.
     const r = await rasterOf(
@@ -66,14 +67,14 @@ export class SharpPhotoCodec implements PhotoCodec<Raster> {
     this.live--;
   }
 
-  async toDrawable(file: Blob): Promise<{ source: unknown; width: number; height: number }> {
+  async toDrawable(file: PhotoFile): Promise<{ source: unknown; width: number; height: number }> {
     const meta = await sharp(Buffer.from(await file.arrayBuffer())).metadata();
     return { source: null, width: meta.width ?? 0, height: meta.height ?? 0 };
   }
 }
 
 /** Colour at a point of an encoded picture, as a letter: r(ed), g(reen), b(lue) or ? */
-export async function colourAt(file: Blob, fx: number, fy: number): Promise<string> {
+export async function colourAt(file: PhotoFile, fx: number, fy: number): Promise<string> {
   const r = await rasterOf(sharp(Buffer.from(await file.arrayBuffer())));
   const i = (Math.floor(fy * (r.height - 1)) * r.width + Math.floor(fx * (r.width - 1))) * 4;
   const [red, green, blue] = [r.data[i], r.data[i + 1], r.data[i + 2]];
