@@ -1,19 +1,22 @@
 import "pixi.js/unsafe-eval";
-import { autoDetectRenderer, Container, type Renderer as PixiRenderer } from "pixi.js";
+import { Container, type Renderer as PixiRenderer } from "pixi.js";
 import type { Game } from "../core/Game";
 import { error } from "../core/log";
 import type { Node } from "../core/Node";
 import { getRunningScene } from "../core/sceneRoot";
+import type { CreatePixiRenderer, ScreenSurface } from "../platform/Platform";
 import { sys } from "../sys/Sys";
 import { Fit, type Insets } from "./Fit";
 import type { NodeView } from "./NodeView";
 import type { RenderStats } from "./RenderStats";
-import { SafeArea } from "./SafeArea";
 import { SceneMirror } from "./SceneMirror";
 import { TextureStore } from "./TextureStore";
 
 export interface RendererOptions {
-  canvas: HTMLCanvasElement;
+  /** The runtime's screen canvas with its sizes. */
+  screen: ScreenSurface;
+  /** How the runtime makes a PixiJS renderer on that canvas. */
+  createPixi: CreatePixiRenderer;
   /** The tree to draw; the running scene by default. */
   getRoot?: () => Node | null;
   /** Backing-store pixels per CSS pixel are the device's ratio, capped here. */
@@ -40,7 +43,6 @@ export class Renderer {
   resolution = 1;
 
   private readonly stage = new Container();
-  private readonly safeArea = new SafeArea();
   private insets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private readonly design = new Container();
   private readonly textures: TextureStore;
@@ -52,12 +54,12 @@ export class Renderer {
   framesDrawn = 0;
   framesSkipped = 0;
   private game: Game | null = null;
-  private resizeObserver: ResizeObserver | null = null;
+  private unfollowResize: (() => void) | null = null;
   private readonly getRoot: () => Node | null;
 
   private constructor(
     private readonly pixi: PixiRenderer,
-    readonly canvas: HTMLCanvasElement,
+    readonly screen: ScreenSurface,
     opts: RendererOptions,
     private readonly maxResolution: number,
   ) {
@@ -71,21 +73,17 @@ export class Renderer {
   /** Creates the Pixi renderer on `canvas`; null (logged) when the browser cannot draw. */
   static async create(opts: RendererOptions): Promise<Renderer | null> {
     const maxResolution = opts.maxResolution ?? 3;
-    const resolution = Math.min(maxResolution, Math.max(1, globalThis.devicePixelRatio || 1));
-    const canvas = opts.canvas;
+    const screen = opts.screen;
+    const resolution = Math.min(maxResolution, Math.max(1, screen.pixelRatio() || 1));
+    const size = screen.size();
     try {
-      const pixi = await autoDetectRenderer({
-        preference: "webgl",
-        canvas,
-        width: Math.max(1, canvas.clientWidth),
-        height: Math.max(1, canvas.clientHeight),
+      const pixi = await opts.createPixi({
+        canvas: screen.canvas,
+        width: Math.max(1, size.width),
+        height: Math.max(1, size.height),
         resolution,
-        autoDensity: false,
-        antialias: false,
-        backgroundColor: 0x000000,
-        hello: false,
       });
-      const r = new Renderer(pixi, canvas, opts, maxResolution);
+      const r = new Renderer(pixi, screen, opts, maxResolution);
       r.resize();
       return r;
     } catch (err) {
@@ -107,32 +105,28 @@ export class Renderer {
     this.mirror.useStencilMasks = v;
   }
 
-  /** Draws after every step of `game`, and follows the window's size. */
+  /** Draws after every step of `game`, and follows the screen's size. */
   attach(game: Game): void {
     this.detach();
     this.game = game;
     game.addAfterStep(this.onStep);
-    globalThis.addEventListener?.("resize", this.onResize);
-    if (typeof ResizeObserver === "function") {
-      this.resizeObserver = new ResizeObserver(this.onResize);
-      this.resizeObserver.observe(this.canvas);
-    }
+    this.unfollowResize = this.screen.onResize(this.onResize);
   }
 
   detach(): void {
     this.game?.removeAfterStep(this.onStep);
     this.game = null;
-    globalThis.removeEventListener?.("resize", this.onResize);
-    this.resizeObserver?.disconnect();
-    this.resizeObserver = null;
+    this.unfollowResize?.();
+    this.unfollowResize = null;
   }
 
   /** Re-reads the canvas's CSS size, the safe area and the device pixel ratio. */
   resize(): void {
-    const w = Math.max(1, this.canvas.clientWidth);
-    const h = Math.max(1, this.canvas.clientHeight);
-    const res = Math.min(this.maxResolution, Math.max(1, globalThis.devicePixelRatio || 1));
-    const ins = this.safeArea.insetsOf(this.canvas);
+    const size = this.screen.size();
+    const w = Math.max(1, size.width);
+    const h = Math.max(1, size.height);
+    const res = Math.min(this.maxResolution, Math.max(1, this.screen.pixelRatio() || 1));
+    const ins = this.screen.insets();
     const old = this.insets;
     const insetsMoved =
       ins.top !== old.top || ins.right !== old.right || ins.bottom !== old.bottom || ins.left !== old.left;
@@ -179,10 +173,10 @@ export class Renderer {
     }
   }
 
-  /** The node's world bounding box on the page, in CSS pixels. */
+  /** The node's world bounding box on the page (or the host's screen), in CSS pixels. */
   pageRect(node: Node): PageRect {
     const box = node.getBoundingBoxToWorld();
-    const page = this.canvas.getBoundingClientRect();
+    const page = this.screen.origin();
     const f = this.fit;
     return {
       x: page.left + f.toCssX(box.x),
@@ -194,7 +188,7 @@ export class Renderer {
 
   /** Page (CSS pixel, viewport) point to design space. */
   toDesign(clientX: number, clientY: number, out: { x: number; y: number }): void {
-    const page = this.canvas.getBoundingClientRect();
+    const page = this.screen.origin();
     out.x = this.fit.toDesignX(clientX - page.left);
     out.y = this.fit.toDesignY(clientY - page.top);
   }
@@ -211,7 +205,7 @@ export class Renderer {
 
   destroy(): void {
     this.detach();
-    this.safeArea.destroy();
+    this.screen.destroy();
     this.mirror.destroy();
     this.textures.destroy();
     this.pixi.destroy();

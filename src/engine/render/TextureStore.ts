@@ -93,7 +93,8 @@ export class TextureStore {
   }
 
   private async rasterise(texture: Texture2D): Promise<HTMLCanvasElement> {
-    const img = texture.source instanceof HTMLImageElement ? texture.source : await loadImage(texture.url);
+    const page = typeof HTMLImageElement !== "undefined" && texture.source instanceof HTMLImageElement;
+    const img = page ? (texture.source as HTMLImageElement) : await loadImage(texture.url);
     const w = texture.width || img.naturalWidth || 1;
     const h = texture.height || img.naturalHeight || 1;
     let k = Math.max(1, Math.min(4, this.pixelRatio()));
@@ -106,18 +107,18 @@ export class TextureStore {
   }
 }
 
+/**
+ * A decoded picture of any runtime: an ImageBitmap, a loaded page image or canvas, or a host's
+ * image object (mini-game hosts have no DOM classes to test against), told by its pixel size.
+ */
 function isDrawable(v: unknown): v is CanvasImageSource {
-  return (
-    (typeof ImageBitmap !== "undefined" && v instanceof ImageBitmap) ||
-    (typeof HTMLImageElement !== "undefined" && v instanceof HTMLImageElement && v.naturalWidth > 0) ||
-    (typeof HTMLCanvasElement !== "undefined" && v instanceof HTMLCanvasElement)
-  );
+  if (typeof v !== "object" || v === null) return false;
+  return pixelSize(v as CanvasImageSource).width > 0;
 }
 
 function pixelSize(image: CanvasImageSource): { width: number; height: number } {
-  if (image instanceof HTMLImageElement) return { width: image.naturalWidth, height: image.naturalHeight };
-  const sized = image as { width: number; height: number };
-  return { width: sized.width, height: sized.height };
+  const sized = image as { naturalWidth?: number; naturalHeight?: number; width: number; height: number };
+  return { width: sized.naturalWidth ?? sized.width, height: sized.naturalHeight ?? sized.height };
 }
 
 async function decodeUrl(url: string): Promise<CanvasImageSource> {

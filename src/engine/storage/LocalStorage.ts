@@ -1,13 +1,5 @@
 import { log, warn } from "../core/log";
-
-interface WebStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-  clear(): void;
-  readonly length: number;
-  key(i: number): string | null;
-}
+import type { KeyValueStore as WebStorage } from "../platform/Platform";
 
 const UNAVAILABLE = "storage unavailable, keeping values in memory";
 const RECOVERED = "storage takes writes again";
@@ -26,6 +18,13 @@ export class LocalStorage {
   private refusing = false;
   private held = false;
   private readonly refusedListeners: (() => void)[] = [];
+  /** Where values live while that works: the page's localStorage unless a runtime says otherwise. */
+  private backend: () => WebStorage | undefined = pageStorage;
+
+  /** The runtime's own store (a host's storage), read at every operation; null: the page's. */
+  useBackend(backend: (() => WebStorage | null) | null): void {
+    this.backend = backend ? () => backend() ?? undefined : pageStorage;
+  }
 
   getItem(key: string): string | null {
     const k = String(key);
@@ -149,7 +148,7 @@ export class LocalStorage {
     if (this.memoryOnly) return null;
     let ls: WebStorage | undefined;
     try {
-      ls = (globalThis as { localStorage?: WebStorage }).localStorage;
+      ls = this.backend();
     } catch {
       ls = undefined; // some browsers throw on mere access when storage is blocked
     }
@@ -172,6 +171,10 @@ export class LocalStorage {
       }
     }
   }
+}
+
+function pageStorage(): WebStorage | undefined {
+  return (globalThis as { localStorage?: WebStorage }).localStorage;
 }
 
 export const storage = new LocalStorage();

@@ -1,4 +1,4 @@
-import type { Insets } from "./Fit";
+import type { Insets } from "../../render/Fit";
 
 /**
  * Reads the screen's safe-area insets (notch, rounded corners, home bar) through a hidden page
