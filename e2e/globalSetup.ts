@@ -10,6 +10,12 @@ import { type StaticServer, serveStatic } from "./server";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const FIXTURE_OUT = resolve(ROOT, ".tmp/e2e/fixture");
+const MINIGAME_OUT = resolve(ROOT, ".tmp/e2e/minigame");
+/** The simulated host runs no code made from text, whatever the traps in its worker miss. */
+const NO_EVAL = {
+  "content-security-policy":
+    "default-src 'self'; script-src 'self'; worker-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:",
+};
 
 let server: StaticServer | undefined;
 
@@ -21,6 +27,12 @@ export default async function setup(project: TestProject) {
     env: { ...process.env, NODE_ENV: "production" },
   });
   if (r.status !== 0) throw new Error("game build failed");
+  const mg = spawnSync("npm", ["run", "build:minigame"], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: { ...process.env, NODE_ENV: "production" },
+  });
+  if (mg.status !== 0) throw new Error("mini-game build failed");
 
   await build({
     configFile: false,
@@ -32,8 +44,22 @@ export default async function setup(project: TestProject) {
   });
   mkdirSync(FIXTURE_OUT, { recursive: true });
   await writeFixturePictures(FIXTURE_OUT);
+  // the simulated host: its page and worker, and the packages it serves
+  await build({
+    configFile: false,
+    root: resolve(ROOT, "e2e/minigame"),
+    base: "/minigame/",
+    publicDir: false,
+    logLevel: "warn",
+    build: { outDir: MINIGAME_OUT, emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
+  });
 
-  server = await serveStatic({ "/": resolve(ROOT, "dist"), "/fixture/": FIXTURE_OUT });
+  server = await serveStatic({
+    "/": resolve(ROOT, "dist"),
+    "/fixture/": FIXTURE_OUT,
+    "/minigame/": { dir: MINIGAME_OUT, headers: NO_EVAL },
+    "/pkg/": { dir: resolve(ROOT, "dist-minigame"), headers: NO_EVAL },
+  });
   project.provide("baseUrl", server.url);
   return async () => {
     await server?.close();

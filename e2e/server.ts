@@ -30,8 +30,14 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** A folder served with extra response headers (a Content-Security-Policy, say). */
+export interface ServedFolder {
+  dir: string;
+  headers: Record<string, string>;
+}
+
 /** Serves `roots` (URL prefix → folder); the longest matching prefix wins. */
-export async function serveStatic(roots: Record<string, string>): Promise<StaticServer> {
+export async function serveStatic(roots: Record<string, string | ServedFolder>): Promise<StaticServer> {
   const prefixes = Object.keys(roots).sort((a, b) => b.length - a.length);
   const server: Server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -40,7 +46,9 @@ export async function serveStatic(roots: Record<string, string>): Promise<Static
       res.writeHead(404).end();
       return;
     }
-    const base = normalize(roots[prefix]);
+    const root = roots[prefix];
+    const base = normalize(typeof root === "string" ? root : root.dir);
+    const extra = typeof root === "string" ? {} : root.headers;
     let file = normalize(join(base, urlPath.slice(prefix.length)));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
@@ -53,6 +61,7 @@ export async function serveStatic(roots: Record<string, string>): Promise<Static
         "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
         "content-length": size,
         "cache-control": "no-store",
+        ...extra,
       });
       createReadStream(file).pipe(res);
     } catch {

@@ -1,0 +1,102 @@
+// The journeys' player in the simulated host: the same hands (real touches on the page, which
+// forwards them to the host), with eyes that read the worker's __inspector through messages,
+// so every wait polls instead of running inside the page.
+import type { Page } from "playwright-core";
+import { settle } from "../harness";
+import { Player, type Seen } from "../journeys/Player";
+
+export interface AudioState {
+  src: string;
+  playing: boolean;
+  volume: number;
+  loop: boolean;
+}
+
+export class MiniPlayer extends Player {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  override async inScene(name: string): Promise<void> {
+    await this.until(
+      () =>
+        this.page.evaluate(async () => [
+          await (window as any).__inspector.sceneName(),
+          await (window as any).__inspector.ready(),
+        ]),
+      ([scene, ready]) => scene === name && ready === true,
+      `scene ${name}`,
+    );
+    await settle(this.page);
+  }
+
+  override async shown(path: string, timeout?: number): Promise<Seen> {
+    const n = await this.until(
+      () => this.find(path),
+      (n) => !!n && n.active && n.opacity > 0,
+      `${path} shown`,
+      timeout,
+    );
+    return n!;
+  }
+
+  override async hidden(path: string, timeout?: number): Promise<void> {
+    await this.until(
+      () => this.find(path),
+      (n) => !n?.active,
+      `${path} hidden`,
+      timeout,
+    );
+  }
+
+  override async logged(test: RegExp, after = 0): Promise<string> {
+    const lines = await this.until(
+      () => this.logs(),
+      (lines) => lines.slice(after).some((l) => test.test(l)),
+      `a log line ${test}`,
+    );
+    return lines.slice(after).find((l) => test.test(l))!;
+  }
+
+  /** What the host was asked (`audio`, `subpackages`, `reads`, `calls`). */
+  host<T>(query: string): Promise<T> {
+    return this.page.evaluate((q) => (window as any).__mg.host(q), query) as Promise<T>;
+  }
+
+  /** The host's storage as the page keeps it across restarts. */
+  storage(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => (window as any).__mg.storage());
+  }
+
+  /** Problems the worker reported: traps sprung, uncaught errors, console errors. */
+  problems(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window as any).__mg.problems]);
+  }
+
+  async restart(): Promise<void> {
+    await this.page.evaluate(() => (window as any).__mg.restart());
+  }
+
+  async hide(): Promise<void> {
+    await this.page.evaluate(() => (window as any).__mg.hide());
+  }
+
+  async show(): Promise<void> {
+    await this.page.evaluate(() => (window as any).__mg.show());
+  }
+
+  /** The music as the host plays it: the looping context of the clip "bgm". */
+  async music(): Promise<AudioState | undefined> {
+    const all = await this.host<AudioState[]>("audio");
+    return (
+      all.filter((a) => /bgm\.mp3$/.test(a.src) && a.loop).find((a) => a.playing) ??
+      all.find((a) => /bgm\.mp3$/.test(a.src))
+    );
+  }
+
+  /** Heard: the music's context plays at a volume above zero. */
+  async musicAudible(): Promise<boolean> {
+    const all = await this.host<AudioState[]>("audio");
+    return all.some((a) => /bgm\.mp3$/.test(a.src) && a.playing && a.volume > 0);
+  }
+}

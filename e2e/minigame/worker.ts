@@ -1,0 +1,134 @@
+// The simulated host: a dedicated worker (no document, no window) that becomes a mini-game
+// runtime. The browser APIs a host lacks are taken away from the game, code made from text is
+// trapped, the fake host global is put up, and the package's game.js runs as a classic script.
+import { FakeHostRuntime, type RealApis } from "./FakeHostRuntime";
+import type { InitMessage, PageToWorker, WorkerToPage } from "./protocol";
+
+const scope = self as unknown as Record<string, any> & {
+  postMessage(m: WorkerToPage): void;
+  importScripts(...urls: string[]): void;
+};
+const post = (m: WorkerToPage) => scope.postMessage(m);
+const problem = (text: string) => post({ type: "problem", text });
+
+const real: RealApis = {
+  fetch: scope.fetch.bind(scope),
+  createImageBitmap: scope.createImageBitmap.bind(scope),
+  OffscreenCanvas: scope.OffscreenCanvas,
+};
+
+/** What a host runtime does not have: the game must not reach for any of it. */
+const NOT_ON_A_HOST = [
+  "navigator",
+  "location",
+  "fetch",
+  "XMLHttpRequest",
+  "WebSocket",
+  "OffscreenCanvas",
+  "createImageBitmap",
+  "ImageBitmap",
+  "WebGLRenderingContext",
+  "WebGL2RenderingContext",
+  "indexedDB",
+  "caches",
+  "importScripts",
+];
+
+function trapCodeFromText(): void {
+  const trap = (what: string) =>
+    function refused(): never {
+      problem(`${what} was called: hosts run no code made from text`);
+      throw new EvalError(`${what} is not available in a mini-game host`);
+    };
+  scope.eval = trap("eval");
+  const kinds = [
+    Function,
+    Object.getPrototypeOf(async () => {}).constructor,
+    Object.getPrototypeOf(function* () {}).constructor,
+    Object.getPrototypeOf(async function* () {}).constructor,
+  ] as FunctionConstructor[];
+  for (const ctor of kinds) {
+    const fake = trap(`${ctor.name || "Function"} constructor`);
+    Object.defineProperty(fake, "prototype", { value: ctor.prototype });
+    Object.defineProperty(ctor.prototype, "constructor", { value: fake, configurable: true, writable: true });
+  }
+  scope.Function = Object.getPrototypeOf(() => {}).constructor;
+}
+
+function hideBrowser(): void {
+  for (const name of NOT_ON_A_HOST) {
+    Object.defineProperty(scope, name, { value: undefined, configurable: true, writable: true });
+  }
+}
+
+let host: FakeHostRuntime | null = null;
+
+async function start(init: InitMessage): Promise<void> {
+  const importScripts = scope.importScripts.bind(scope);
+  host = new FakeHostRuntime(init, real, post);
+  await host.files.start();
+  scope[init.hostGlobal] = host.api();
+  hideBrowser();
+  trapCodeFromText();
+  try {
+    importScripts(`${init.packageUrl}game.js`);
+  } catch (err) {
+    problem(`game.js failed to run: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+  }
+}
+
+function answerHost(method: string): unknown {
+  if (!host) return null;
+  switch (method) {
+    case "audio":
+      return host.audioStates();
+    case "subpackages":
+      return [...host.files.loaded];
+    case "reads":
+      return [...host.files.reads];
+    case "calls":
+      return [...host.calls];
+    default:
+      throw new Error(`no host query "${method}"`);
+  }
+}
+
+scope.addEventListener("error", (e: ErrorEvent) => problem(`uncaught: ${e.message}`));
+scope.addEventListener("unhandledrejection", (e: PromiseRejectionEvent) =>
+  problem(`unhandled rejection: ${e.reason instanceof Error ? e.reason.message : String(e.reason)}`),
+);
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  problem(`console: ${args.map((a) => (a instanceof Error ? (a.stack ?? a.message) : String(a))).join(" ")}`);
+  consoleError(...args);
+};
+
+scope.addEventListener("message", (e: MessageEvent<PageToWorker>) => {
+  const m = e.data;
+  switch (m.type) {
+    case "init":
+      void start(m);
+      break;
+    case "touch":
+      host?.touch(m);
+      break;
+    case "hide":
+      host?.fire("hide");
+      break;
+    case "show":
+      host?.fire("show", { scene: 1001, query: {} });
+      break;
+    case "videoEnds":
+      host?.setVideoEnds(m.ends);
+      break;
+    case "inspect":
+    case "host":
+      try {
+        const value = m.type === "host" ? answerHost(m.method) : scope.__inspector?.[m.method]?.(...m.args);
+        post({ type: "answer", id: m.id, value });
+      } catch (err) {
+        post({ type: "answer", id: m.id, error: err instanceof Error ? err.message : String(err) });
+      }
+      break;
+  }
+});
