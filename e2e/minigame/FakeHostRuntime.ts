@@ -1,7 +1,6 @@
 // The runtime part of a WeChat-style host, running in the worker: the screen canvas and canvases
 // off screen, system information, touches, storage, files, pictures, sub-packages, inner audio,
-// show and hide, and a rewarded video that closes as the test says.
-
+// the parts of a host that the fake-host kit (ads, sharing, login…) does not play.
 import { type AudioState, FakeInnerAudioContext } from "./FakeHostAudio";
 import { FakeHostFiles } from "./FakeHostFiles";
 import type { InitMessage, TouchMessage, WorkerToPage } from "./protocol";
@@ -34,7 +33,6 @@ export class FakeHostRuntime {
   private readonly handlers = new Map<string, Handler[]>();
   private readonly touches = new Map<number, HostTouch>();
   private canvases = 0;
-  private videoEnds: boolean[];
 
   constructor(
     private readonly init: InitMessage,
@@ -43,11 +41,6 @@ export class FakeHostRuntime {
   ) {
     for (const [k, v] of Object.entries(init.storage)) this.storage.set(k, v);
     this.files = new FakeHostFiles(init.packageUrl, real.fetch, init.overrides);
-    this.videoEnds = [...init.videoEnds];
-  }
-
-  setVideoEnds(ends: boolean[]): void {
-    this.videoEnds = [...ends];
   }
 
   fire(event: string, arg?: unknown): void {
@@ -103,10 +96,6 @@ export class FakeHostRuntime {
       offTouchMove: off("touchmove"),
       offTouchEnd: off("touchend"),
       offTouchCancel: off("touchcancel"),
-      onShow: on("show"),
-      onHide: on("hide"),
-      offShow: off("show"),
-      offHide: off("hide"),
       onWindowResize: on("resize"),
       getStorageSync: (key: string) => this.storage.get(String(key)) ?? "",
       setStorageSync: (key: string, value: unknown) => {
@@ -152,12 +141,6 @@ export class FakeHostRuntime {
         this.audio.push(ctx);
         return ctx;
       },
-      createRewardedVideoAd: (o: { adUnitId?: string }) => this.rewardedVideo(o?.adUnitId ?? ""),
-      showToast: (o: { title?: string } = {}) => this.calls.push(`showToast ${o.title ?? ""}`),
-      showModal: (o: { success?: Handler } = {}) =>
-        later(() => o.success?.({ confirm: true, cancel: false })),
-      vibrateShort: () => this.calls.push("vibrateShort"),
-      exitMiniProgram: () => this.calls.push("exitMiniProgram"),
     };
   }
 
@@ -241,40 +224,6 @@ export class FakeHostRuntime {
       (data) => o.success?.({ data }),
       (err: Error) => o.fail?.({ errMsg: `readFile:fail ${err.message}` }),
     );
-  }
-
-  private rewardedVideo(adUnitId: string) {
-    const closes: Handler[] = [];
-    const loads: Handler[] = [];
-    const errors: Handler[] = [];
-    this.calls.push(`createRewardedVideoAd ${adUnitId}`);
-    const ad = {
-      load: () => {
-        setTimeout(() => {
-          for (const fn of loads) fn(undefined);
-        }, 0);
-        return Promise.resolve();
-      },
-      show: () => {
-        this.calls.push("rewardedVideo.show");
-        const isEnded = this.videoEnds.length > 0 ? this.videoEnds.shift()! : true;
-        setTimeout(() => {
-          for (const fn of closes) fn({ isEnded });
-        }, 50);
-        return Promise.resolve();
-      },
-      onLoad: (fn: Handler) => loads.push(fn),
-      onClose: (fn: Handler) => closes.push(fn),
-      onError: (fn: Handler) => errors.push(fn),
-      offLoad: () => {},
-      offClose: (fn: Handler) => {
-        const i = closes.indexOf(fn);
-        if (i >= 0) closes.splice(i, 1);
-      },
-      offError: () => {},
-      destroy: () => {},
-    };
-    return ad;
   }
 }
 

@@ -3,7 +3,7 @@
 // so every wait polls instead of running inside the page.
 import type { Page } from "playwright-core";
 import { settle } from "../harness";
-import { Player, type Seen } from "../journeys/Player";
+import { centre, Player, type Seen } from "../journeys/Player";
 
 export interface AudioState {
   src: string;
@@ -56,6 +56,20 @@ export class MiniPlayer extends Player {
       `a log line ${test}`,
     );
     return lines.slice(after).find((l) => test.test(l))!;
+  }
+
+  override async tap(path: string): Promise<void> {
+    const n = await this.shown(path);
+    await this.until(
+      () => this.findAll("pressShield"),
+      (shields) => shields.length === 0,
+      "no panel swallowing presses",
+    );
+    await this.tapAt(centre(n.rect));
+  }
+
+  findAll(name: string): Promise<Seen[]> {
+    return this.page.evaluate((n) => (window as any).__inspector.findAll(n), name);
   }
 
   /** What the host was asked (`audio`, `subpackages`, `reads`, `calls`). */

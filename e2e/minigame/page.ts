@@ -153,4 +153,13 @@ Object.assign(window, {
   },
 });
 
-if (!params.has("manual")) start();
+/** `?video=on`: the package's configuration with ads switched on, as a test configuration. */
+async function testConfiguration(): Promise<void> {
+  if (params.get("video") !== "on") return;
+  const file = "resources/json/appconfig.json";
+  const doc = await (await fetch(packageUrl + file)).json();
+  doc.appconfig.video = true;
+  overrides = { ...overrides, [file]: JSON.stringify(doc) };
+}
+
+if (!params.has("manual")) void testConfiguration().then(start);

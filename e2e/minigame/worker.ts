@@ -2,6 +2,7 @@
 // runtime. The browser APIs a host lacks are taken away from the game, code made from text is
 // trapped, the fake host global is put up, and the package's game.js runs as a classic script.
 import { FakeHostRuntime, type RealApis } from "./FakeHostRuntime";
+import { HostInWorker } from "./HostInWorker";
 import type { InitMessage, PageToWorker, WorkerToPage } from "./protocol";
 
 const scope = self as unknown as Record<string, any> & {
@@ -61,13 +62,15 @@ function hideBrowser(): void {
   }
 }
 
-let host: FakeHostRuntime | null = null;
+let runtime: FakeHostRuntime | null = null;
+let host: HostInWorker | null = null;
 
 async function start(init: InitMessage): Promise<void> {
   const importScripts = scope.importScripts.bind(scope);
-  host = new FakeHostRuntime(init, real, post);
-  await host.files.start();
-  scope[init.hostGlobal] = host.api();
+  runtime = new FakeHostRuntime(init, real, post);
+  await runtime.files.start();
+  host = new HostInWorker(init.hostGlobal, runtime, init.videoEnds);
+  scope[init.hostGlobal] = host.api;
   hideBrowser();
   trapCodeFromText();
   try {
@@ -78,16 +81,16 @@ async function start(init: InitMessage): Promise<void> {
 }
 
 function answerHost(method: string): unknown {
-  if (!host) return null;
+  if (!host || !runtime) return null;
   switch (method) {
     case "audio":
-      return host.audioStates();
+      return runtime.audioStates();
     case "subpackages":
-      return [...host.files.loaded];
+      return [...runtime.files.loaded];
     case "reads":
-      return [...host.files.reads];
+      return [...runtime.files.reads];
     case "calls":
-      return [...host.calls];
+      return host.calls();
     default:
       throw new Error(`no host query "${method}"`);
   }
@@ -110,13 +113,13 @@ scope.addEventListener("message", (e: MessageEvent<PageToWorker>) => {
       void start(m);
       break;
     case "touch":
-      host?.touch(m);
+      runtime?.touch(m);
       break;
     case "hide":
-      host?.fire("hide");
+      host?.hide();
       break;
     case "show":
-      host?.fire("show", { scene: 1001, query: {} });
+      host?.show();
       break;
     case "videoEnds":
       host?.setVideoEnds(m.ends);
