@@ -5,6 +5,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import sharp from "sharp";
+import { findAppSecrets } from "../appSecretCheck.mjs";
 import { bundleGameScript } from "./bundle.mjs";
 import { CHANNELS, gameJson, HOSTS, LIMITS } from "./hosts.mjs";
 import { packageOf, planPackage } from "./layout.mjs";
@@ -129,6 +130,7 @@ export async function buildMiniGame(channels = CHANNELS) {
       [...out].map(([f, d]) => [f, d.length]),
       plan.subpackages,
     );
+    for (const found of findAppSecrets([dir])) failures.push(`an app secret ships in ${found}`);
     const checked = checkSizes(channel, sizes);
     report.push(...checked.lines);
     failures.push(...checked.over);
