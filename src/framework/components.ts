@@ -30,3 +30,4 @@ import "./ShareGameManager/ShareNode";
 import "./ShareGameManager/MoreGameNode";
 import "./IOS/IOSSDKManager";
 import "./Analytics/TecentMTA";
+import "./MiniGameManager/GameRecorder";

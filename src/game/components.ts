@@ -13,3 +13,4 @@ import "./screens/_LevelItem";
 import "./screens/LevelUI";
 import "./Photo/PhotoItem";
 import "./screens/PhotoUI";
+import "./Game/RecordButton";

@@ -862,6 +862,38 @@ function board() {
   );
 }
 
+// ---- Screen recording ----
+
+function recorder() {
+  let svg = new Svg(110, 110);
+  svg.add(roundButton(svg, 55, 50, 46, C.pink));
+  svg.add(circle(55, 48, 25, { fill: "#ffffff", stroke: INK, strokeWidth: 4 }));
+  svg.add(circle(55, 48, 13, { fill: "#ff3b30", stroke: INK, strokeWidth: 2.5 }));
+  save("btn_record", svg, "record button while idle: tap to record the screen (`GameRecorder.startSprite`)");
+
+  svg = new Svg(110, 110);
+  svg.add(roundButton(svg, 55, 50, 46, C.purple));
+  svg.add(rect(38, 31, 34, 34, { rx: 7, fill: "#ffffff", stroke: INK, strokeWidth: 4 }));
+  save(
+    "btn_record_stop",
+    svg,
+    "record button while recording: tap to stop and share (`GameRecorder.stopSprite`)",
+  );
+
+  svg = new Svg(150, 76);
+  svg.add(
+    path("M63,16L75,2L87,16Z", { fill: C.yellow, stroke: INK, strokeWidth: 4, strokeLinejoin: "round" }),
+  );
+  svg.add(rect(4, 14, 142, 56, { rx: 28, fill: C.yellow, stroke: INK, strokeWidth: 4 }));
+  svg.add(rect(64, 13, 22, 6, { fill: C.yellow }));
+  svg.add(word("SHARE", 75, 42, 22, "#ffffff", { weight: 2.2, border: 1.1 }));
+  save(
+    "record_tip",
+    svg,
+    "record button: the hint under it while a finished recording waits for a tap to share (`endTip`); arrow points up at the button",
+  );
+}
+
 // ---- The player's own pictures ----
 
 function cameraIcon(cx, cy, s) {
@@ -1016,6 +1048,7 @@ export async function makeUi() {
   endScreen();
   panels();
   board();
+  recorder();
   photos();
   await icons();
   return catalogue;

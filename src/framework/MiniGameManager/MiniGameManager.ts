@@ -15,10 +15,12 @@ import {
 } from "../../engine/index";
 import { Ombri } from "../Ombri";
 import { ShareGameManager } from "../ShareGameManager/ShareGameManager";
+import { GameRecorderFlow, type RecorderStopCallback } from "./GameRecorderFlow";
 import { HostChannels } from "./HostChannels";
 import type {
   AccelerometerCallback,
   AccelerometerReading,
+  HostGameRecorder,
   RecordCallback,
   ResultCallback,
   SystemInfo,
@@ -79,6 +81,11 @@ export class MiniGameManager extends Component {
   gameData: MiniGameBase | null = null;
   /** Receiver of accelerometer readings in the native shells. */
   nativeCallback: AccelerometerCallback | null = null;
+  /** Screen recording through the adapter's recorder. */
+  readonly recorder = new GameRecorderFlow({
+    adapter: () => this.gameData,
+    toast: (title) => this.showToast(title, false),
+  });
 
   get systemInfo(): SystemInfo | null {
     return (this.gameData?.systemInfo as SystemInfo | null | undefined) ?? null;
@@ -282,6 +289,25 @@ export class MiniGameManager extends Component {
 
   restartGame(): void {
     this.gameData?.restartGame();
+  }
+
+  // ---- screen recording ----
+
+  /** The host recorder, fetched from the adapter on first use; none where the host has none. */
+  get GameRecorderManager(): HostGameRecorder | null {
+    return this.recorder.GameRecorderManager;
+  }
+
+  gameRecorderStart(callback: RecorderStopCallback | null = null, maxRecordTime = 150): void {
+    this.recorder.gameRecorderStart(callback, maxRecordTime);
+  }
+
+  gameRecorderStop(): void {
+    this.recorder.gameRecorderStop();
+  }
+
+  doDelayAction(): void {
+    this.recorder.doDelayAction();
   }
 
   // ---- accelerometer ----

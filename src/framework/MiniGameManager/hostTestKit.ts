@@ -1,8 +1,8 @@
 // Shared by the host manager, visibility switch, catalogue and share widget tests: a run on the
 // headless engine whose app configuration the test writes, with a recording stand-in adapter.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { onTestFinished } from "vitest";
 import type { RemoteResponse } from "../../engine/assets/FileSystemLoader";
 import { Node, type RuntimeReport, sys } from "../../engine/index";
@@ -13,6 +13,8 @@ import { HostChannels } from "./HostChannels";
 import type { ResultCallback, ShareCallback, SystemInfo, VideoCallback } from "./HostTypes";
 import { MiniGameBase } from "./MiniGameBase";
 import { MiniGameManager } from "./MiniGameManager";
+
+const PROJECT_ASSETS = join(import.meta.dirname, "..", "..", "..", "assets");
 
 /** A host adapter that records what the manager asks of it and lets the test answer. */
 export class RecordingAdapter extends MiniGameBase {
@@ -114,6 +116,8 @@ export interface HostWorldOptions {
   remotes?: Record<string, RemoteResponse>;
   /** What the stand-in adapter reports as system information. */
   systemInfo?: SystemInfo;
+  /** Files of the project's assets folder served as well ("resources/prefab/GameRecorder.json"). */
+  assets?: string[];
 }
 
 export interface HostWorld {
@@ -122,6 +126,14 @@ export interface HostWorld {
   /** The adapter, when the stand-in serves. */
   adapter(): RecordingAdapter;
 }
+
+/** The record button's prefab and its art, for the `assets` option. */
+export const RECORDER_ASSETS = [
+  "resources/prefab/GameRecorder.json",
+  "resources/ui/art/btn_record.svg",
+  "resources/ui/art/btn_record_stop.svg",
+  "resources/ui/art/record_tip.svg",
+];
 
 export const SELF_APP_ID = "ttself000000000001";
 export const THREE_GAMES = [
@@ -155,7 +167,11 @@ export function standIn(channel: string): void {
 }
 
 /** An assets folder holding only the two documents the host layer reads. */
-function writeAssets(config: Record<string, unknown> | null | undefined, games: unknown[] | null): string {
+function writeAssets(
+  config: Record<string, unknown> | null | undefined,
+  games: unknown[] | null,
+  copies: string[] = [],
+): string {
   const dir = mkdtempSync(join(tmpdir(), "hostworld-"));
   onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
   const json = join(dir, "resources", "json");
@@ -165,6 +181,10 @@ function writeAssets(config: Record<string, unknown> | null | undefined, games: 
     join(json, "gamepushconfig.json"),
     JSON.stringify({ channel: "toutiao", gamepushconfig: games }),
   );
+  for (const file of copies) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    copyFileSync(join(PROJECT_ASSETS, file), join(dir, file));
+  }
   return dir;
 }
 
@@ -185,7 +205,7 @@ export async function hostWorld(opts: HostWorldOptions = {}): Promise<HostWorld>
   if (opts.systemInfo) RecordingAdapter.systemInfo = opts.systemInfo;
   const config = opts.config === undefined ? { channel: "toutiao", appid: SELF_APP_ID } : opts.config;
   const h = await setupHeadless({
-    assetsDir: writeAssets(config, opts.games === undefined ? THREE_GAMES : opts.games),
+    assetsDir: writeAssets(config, opts.games === undefined ? THREE_GAMES : opts.games, opts.assets),
     storage: opts.storage,
   });
   sys.setReport(RUNTIME[opts.runtime ?? "miniGame"]);

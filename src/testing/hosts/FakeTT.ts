@@ -1,6 +1,7 @@
 import { type FakeAd, NO_FILL } from "./FakeAd";
 import { FakeHost } from "./FakeHost";
 import { FakeHostObject } from "./FakeHostObject";
+import { FakeTTGameRecorder } from "./FakeTTGameRecorder";
 
 export interface FakeTTSystemInfo {
   appName?: string;
@@ -8,6 +9,13 @@ export interface FakeTTSystemInfo {
   windowWidth?: number;
   windowHeight?: number;
   [field: string]: unknown;
+}
+
+interface VideoShareOptions {
+  channel?: string;
+  extra?: { videoPath?: string };
+  success?: (res: unknown) => void;
+  fail?: (err: unknown) => void;
 }
 
 /** The Toutiao app on an Android phone of 360 × 640 points. */
@@ -64,20 +72,14 @@ export class FakeTT extends FakeHost {
     "applyUpdate",
   ]);
   readonly openDataContext = new FakeHostObject().defineAll(["postMessage"]);
-  readonly recorder = new FakeHostObject().defineAll([
-    "start",
-    "stop",
-    "pause",
-    "resume",
-    "onStart",
-    "onStop",
-  ]);
+  readonly recorder = new FakeTTGameRecorder();
   readonly moreGamesButtons: FakeHostObject[] = [];
   private menuButton: Record<string, number> | null = null;
 
   constructor(readonly systemInfo: FakeTTSystemInfo = { ...TOUTIAO_ANDROID }) {
     super("tt");
     this.defineAll(PLAIN);
+    this.define("shareAppMessage", (options?: VideoShareOptions) => this.shareVideo(options));
     this.define("getSystemInfoSync", () => ({ ...this.systemInfo }));
     this.define("getMenuButtonBoundingClientRect", () => (this.menuButton ? { ...this.menuButton } : null));
     this.define("request", () => ({ abort: () => {} }));
@@ -98,6 +100,13 @@ export class FakeTT extends FakeHost {
     this.define("showMoreGamesModal", (opts: { fail?: (err: unknown) => void } = {}) => {
       if (this.systemInfo.platform === "ios") queueMicrotask(() => opts?.fail?.(NO_MORE_GAMES_ON_IOS));
     });
+  }
+
+  /** A video share (channel "video") goes to the recorder's judgement; other shares wait for the test. */
+  private shareVideo(options?: VideoShareOptions): void {
+    if (options?.channel !== "video") return;
+    const refused = this.recorder.share(String(options.extra?.videoPath ?? ""));
+    queueMicrotask(() => (refused ? options.fail?.(refused) : options.success?.({})));
   }
 
   /** The rewarded video (the one object the host hands out for the unit). */

@@ -15,6 +15,9 @@
  *   `defineAdFactory` hands out FakeAds (one per unit id for rewarded videos), `defineSingle`
  *   hands out one sub-object (update manager, recorder, open-data context).
  * - `FakeTT`: the Toutiao host `tt`, with what the real one does on its own.
+ * - `FakeScreenRecorder` (`FakeTTGameRecorder` on `tt`, `FakeSwanVideoRecorder` on `swan`): the
+ *   host recorder, with start and stop reports carrying `videoPath`, `runToLongest()` for the
+ *   host's own stop at the longest duration, and the video share refusing videos under 3 s.
  * - `FakeWx` (`wx`), `FakeQQ` (`qq`, with the app box), `FakeSwan` (`swan`, with the recorder,
  *   video share and reload), `FakeOppo`, `FakeVivo` (keeps a timeline of its ad steps and reports
  *   `violations()` of vivo's rules), `FakeXiaoMi` (all `qg`), `FakeUC` (`uc`), `FakeH5Api`
@@ -34,9 +37,13 @@ export type { HostCall, HostMethod } from "./FakeHostObject";
 export { FakeHostObject } from "./FakeHostObject";
 export { FakeOppo, OPPO_PHONE } from "./FakeOppo";
 export { FakeQQ } from "./FakeQQ";
+export type { RecorderRules } from "./FakeScreenRecorder";
+export { FakeScreenRecorder } from "./FakeScreenRecorder";
 export { FakeSwan } from "./FakeSwan";
+export { FakeSwanVideoRecorder } from "./FakeSwanVideoRecorder";
 export type { FakeTTSystemInfo } from "./FakeTT";
 export { DOUYIN_NO_BANNER, FakeTT, NO_MORE_GAMES_ON_IOS, TOUTIAO_ANDROID } from "./FakeTT";
+export { FakeTTGameRecorder } from "./FakeTTGameRecorder";
 export { FakeUC } from "./FakeUC";
 export { FakeVivo, VIVO_PHONE } from "./FakeVivo";
 export { DEFAULT_WX_SYSTEM_INFO, FakeWx } from "./FakeWx";
