@@ -166,4 +166,44 @@ describe("my own pictures (我的图片)", () => {
     );
     expect(t.problems).toEqual([]);
   });
+
+  it("says 存储空间不足 when the device refuses to keep a picture, and the pictures already kept stay", async () => {
+    t = await openPage("/", { width: 390, height: 844, dpr: 1, touch: true });
+    const player = new Player(t.page);
+    await player.inScene("main");
+    await player.tap(`${MENU}/_photo`);
+    await player.shown(PHOTOS);
+    const file = async () => ({
+      name: "IMG.jpg",
+      mimeType: "image/jpeg",
+      buffer: await bytes(await cameraJpeg(1500, 2000)),
+    });
+    await pick(player, await file());
+    await player.until(
+      () => tiles(player),
+      (list) => list.length === 1,
+      "one picture tile",
+    );
+
+    // The disk fills up: IndexedDB refuses the picture's write inside the transaction.
+    await t.page.evaluate(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+    });
+    await pick(player, await file());
+    await tipShown(player, "存储空间不足");
+    expect(await tiles(player)).toHaveLength(1);
+
+    await t.page.reload();
+    await player.inScene("main");
+    await player.tap(`${MENU}/_photo`);
+    await player.shown(PHOTOS);
+    await player.until(
+      () => tiles(player),
+      (list) => list.length === 1,
+      "the picture kept before",
+    );
+    expect(t.problems).toEqual([]);
+  });
 });
