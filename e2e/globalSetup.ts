@@ -6,16 +6,12 @@ import { resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { writeFixturePictures } from "./fixtures/pictures";
+import { buildSimulatedHost, NO_EVAL_HEADERS } from "./minigame/buildHost";
 import { type StaticServer, serveStatic } from "./server";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const FIXTURE_OUT = resolve(ROOT, ".tmp/e2e/fixture");
 const MINIGAME_OUT = resolve(ROOT, ".tmp/e2e/minigame");
-/** The simulated host runs no code made from text, whatever the traps in its worker miss. */
-const NO_EVAL = {
-  "content-security-policy":
-    "default-src 'self'; script-src 'self'; worker-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:",
-};
 
 let server: StaticServer | undefined;
 
@@ -45,20 +41,13 @@ export default async function setup(project: TestProject) {
   mkdirSync(FIXTURE_OUT, { recursive: true });
   await writeFixturePictures(FIXTURE_OUT);
   // the simulated host: its page and worker, and the packages it serves
-  await build({
-    configFile: false,
-    root: resolve(ROOT, "e2e/minigame"),
-    base: "/minigame/",
-    publicDir: false,
-    logLevel: "warn",
-    build: { outDir: MINIGAME_OUT, emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
-  });
+  await buildSimulatedHost(MINIGAME_OUT);
 
   server = await serveStatic({
     "/": resolve(ROOT, "dist"),
     "/fixture/": FIXTURE_OUT,
-    "/minigame/": { dir: MINIGAME_OUT, headers: NO_EVAL },
-    "/pkg/": { dir: resolve(ROOT, "dist-minigame"), headers: NO_EVAL },
+    "/minigame/": { dir: MINIGAME_OUT, headers: NO_EVAL_HEADERS },
+    "/pkg/": { dir: resolve(ROOT, "dist-minigame"), headers: NO_EVAL_HEADERS },
   });
   project.provide("baseUrl", server.url);
   return async () => {

@@ -27,8 +27,8 @@ describe.each(["toutiao", "weixin"])("the %s package in the simulated host", (ch
     const logs = await player.logs();
     expect(logs).toContain('boot: loading scene "splash"');
     expect(logs.some((l) => l.includes("加载中...99%") || l.includes('"loading"'))).toBe(true);
-    // the loading scene's sub-packages, and no picture yet
-    expect(await player.host<string[]>("subpackages")).toEqual(["sub_loading", "sub_main"]);
+    // the loading scene's sub-packages and the sounds, no picture yet
+    expect((await player.host<string[]>("subpackages")).sort()).toEqual(["audio", "sub_loading", "sub_main"]);
     expect(await player.musicAudible()).toBe(true);
 
     // background and foreground: the music stops and comes back

@@ -111,6 +111,7 @@ function start(): void {
       storage: storage(),
       overrides,
       videoEnds,
+      ...(params.has("random") ? { random: Number(params.get("random")) } : {}),
     },
     [offscreen],
   );

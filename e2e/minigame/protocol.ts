@@ -16,6 +16,8 @@ export interface InitMessage {
   overrides: Record<string, string>;
   /** Rewarded videos: how each closes (true: watched to the end), in order. */
   videoEnds: boolean[];
+  /** What Math.random answers, when a benchmark pins it (0.999 gives an 8 × 8 board). */
+  random?: number;
 }
 
 export interface TouchMessage {

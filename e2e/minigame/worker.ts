@@ -62,17 +62,48 @@ function hideBrowser(): void {
   }
 }
 
+/** When game.js started and when the main menu first took touches (worker clock, ms). */
+const start = { startedAt: -1, interactiveAt: -1 };
+/** Frames drawn since the last "frames" query. */
+const frames = { count: 0, since: performance.now() };
+
+/** The main menu takes touches: its scene has launched and drawn, its normal button is shown. */
+function watchForMenu(): void {
+  const timer = setInterval(() => {
+    const ins = scope.__inspector;
+    if (ins?.ready() && ins.sceneName() === "main" && ins.find("UiRoot/MainUI/_noraml")?.active) {
+      start.interactiveAt = performance.now();
+      clearInterval(timer);
+    }
+  }, 4);
+}
+
+function countFrames(): void {
+  const tick = () => {
+    frames.count++;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
 let runtime: FakeHostRuntime | null = null;
 let host: HostInWorker | null = null;
 
-async function start(init: InitMessage): Promise<void> {
+async function boot(init: InitMessage): Promise<void> {
   const importScripts = scope.importScripts.bind(scope);
   runtime = new FakeHostRuntime(init, real, post);
   await runtime.files.start();
   host = new HostInWorker(init.hostGlobal, runtime, init.videoEnds);
   scope[init.hostGlobal] = host.api;
+  if (init.random !== undefined) {
+    const r = init.random;
+    Math.random = () => r;
+  }
   hideBrowser();
   trapCodeFromText();
+  watchForMenu();
+  countFrames();
+  start.startedAt = performance.now();
   try {
     importScripts(`${init.packageUrl}game.js`);
   } catch (err) {
@@ -91,6 +122,15 @@ function answerHost(method: string): unknown {
       return [...runtime.files.reads];
     case "calls":
       return host.calls();
+    case "start":
+      return { ...start };
+    case "frames": {
+      const now = performance.now();
+      const out = { frames: frames.count, ms: now - frames.since };
+      frames.count = 0;
+      frames.since = now;
+      return out;
+    }
     default:
       throw new Error(`no host query "${method}"`);
   }
@@ -110,7 +150,7 @@ scope.addEventListener("message", (e: MessageEvent<PageToWorker>) => {
   const m = e.data;
   switch (m.type) {
     case "init":
-      void start(m);
+      void boot(m);
       break;
     case "touch":
       runtime?.touch(m);

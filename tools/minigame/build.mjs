@@ -32,25 +32,43 @@ export function channelAppConfig(doc, channel) {
   return { ...(doc ?? {}), appconfig };
 }
 
+/** An SVG drawn as PNG; opaque art (the screens' backgrounds) as JPEG where that is smaller. */
 async function rasterise(svgFile, scale) {
   const svg = readFileSync(svgFile);
   const img = sharp(svg, { density: 72 * scale });
-  const [plain, palette] = await Promise.all([
+  const { isOpaque } = await img.clone().stats();
+  const [plain, palette, jpeg] = await Promise.all([
     img.clone().png({ compressionLevel: 9 }).toBuffer(),
     img.clone().png({ compressionLevel: 9, palette: true, quality: 95 }).toBuffer(),
+    isOpaque ? img.clone().jpeg({ quality: 90, mozjpeg: true }).toBuffer() : null,
   ]);
-  return palette.length < plain.length ? palette : plain;
+  const png = palette.length < plain.length ? palette : plain;
+  return jpeg && jpeg.length < png.length * 0.8 ? { data: jpeg, ext: ".jpg" } : { data: png, ext: ".png" };
 }
 
-/** Source file bytes of every planned copy, SVGs drawn once for all channels. */
+/**
+ * Bytes of every planned copy, SVGs drawn once for all channels. A drawing that became a JPEG
+ * takes that name, in the plan's manifest roots as well.
+ */
 async function prepareFiles(plan) {
   const files = new Map();
+  const renamed = new Map();
   await Promise.all(
     plan.copies.map(async (c) => {
       const from = join(ASSETS, c.from);
-      files.set(c.to, c.raster ? await rasterise(from, c.raster) : readFileSync(from));
+      if (!c.raster) {
+        files.set(c.to, readFileSync(from));
+        return;
+      }
+      const { data, ext } = await rasterise(from, c.raster);
+      const to = c.to.replace(/\.png$/, ext);
+      if (to !== c.to) renamed.set(c.to, to);
+      files.set(to, data);
     }),
   );
+  for (const list of Object.values(plan.roots)) {
+    for (const entry of list) entry.file = renamed.get(entry.file) ?? entry.file;
+  }
   return files;
 }
 

@@ -16,6 +16,7 @@ export interface PackagePlan {
 }
 export const PICTURE_PACKAGE_BYTES: number;
 export const BUNDLE_ROOTS: string[];
+export const SOUND_PACKAGE: string;
 export function safeFileName(name: string): string;
 export function planPackage(
   manifest: Manifest,

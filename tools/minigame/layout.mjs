@@ -1,6 +1,8 @@
 // Where each asset goes in a host package: pictures of a puzzle mode into picture sub-packages of
-// about a megabyte (a puzzle downloads only its picture's), the loading scene's bundles into
-// sub-packages of their own, SVG art as PNG (hosts decode no SVG), file names in plain ASCII.
+// about a megabyte (a puzzle downloads only its picture's), the sounds into a sub-package of their
+// own (fetched while the loading scene runs, out of the first download), the loading scene's
+// bundles into sub-packages of their own, SVG art as PNG (hosts decode no SVG), file names in
+// plain ASCII.
 
 /** Picture sub-packages are filled up to this many bytes, in the mode's own order. */
 export const PICTURE_PACKAGE_BYTES = 1024 * 1024;
@@ -12,6 +14,9 @@ export const BUNDLE_ROOTS = ["sub_loading", "sub_main"];
 const WEB_ONLY_ROOTS = ["icons"];
 
 const PICTURE = /^sprites\/(normal|katong)\/\d+$/;
+const SOUND = /^sounds\//;
+/** The sub-package of the sounds. */
+export const SOUND_PACKAGE = "audio";
 
 /** A file name hosts and their packing tools take as it is. */
 export function safeFileName(name) {
@@ -61,6 +66,10 @@ export function planPackage(manifest, sizeOf, { svgScale = 2, pictureBytes = PIC
         }
         group.bytes += bytes;
         target = `pic_${mode}_${group.index}/${target}`;
+      } else if (rootName === "resources" && SOUND.test(entry.path)) {
+        if (!subpackages.some((p) => p.name === SOUND_PACKAGE))
+          subpackages.push({ name: SOUND_PACKAGE, root: `${SOUND_PACKAGE}/` });
+        target = `${SOUND_PACKAGE}/${target}`;
       }
       const raster = /\.svg$/i.test(entry.file);
       copies.push({ from: entry.file, to: target, ...(raster ? { raster: svgScale } : {}) });

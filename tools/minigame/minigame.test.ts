@@ -74,6 +74,7 @@ describe("the package plan", () => {
     expect(fileOf("sprites/katong/1")).toBe("pic_katong_1/resources/sprites/katong/1@2x.webp");
     expect(plan.subpackages.map((s) => s.name)).toEqual([
       "sub_main",
+      "audio",
       "pic_normal_1",
       "pic_normal_2",
       "pic_normal_3",
@@ -81,11 +82,11 @@ describe("the package plan", () => {
     ]);
   });
 
-  it("draws SVG art as PNG at twice its size, names files in ASCII and leaves the web's icons out", () => {
+  it("draws SVG art as PNG at twice its size, puts the sounds in their sub-package, names files in ASCII and leaves the web's icons out", () => {
     expect(fileOf("ui/art/bg_main")).toBe("resources/ui/art/bg_main@2x.png");
     expect(plan.copies.find((c) => c.to === "resources/ui/art/bg_main@2x.png")?.raster).toBe(2);
-    expect(fileOf("sounds/通用按钮")).toBe(`resources/sounds/${safeFileName("通用按钮.mp3")}`);
-    expect(fileOf("sounds/通用按钮")).toMatch(/^resources\/sounds\/f[0-9a-f]+\.mp3$/);
+    expect(fileOf("sounds/通用按钮")).toBe(`audio/resources/sounds/${safeFileName("通用按钮.mp3")}`);
+    expect(fileOf("sounds/通用按钮")).toMatch(/^audio\/resources\/sounds\/f[0-9a-f]+\.mp3$/);
     expect(plan.roots.icons).toBeUndefined();
     expect(plan.roots.sub_main[0].file).toBe("sub_main/bundle.json");
   });
