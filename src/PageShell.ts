@@ -1,4 +1,5 @@
 import { audio, director, game, inputManager, log, storage, warn } from "./engine";
+import { OfflineFiles } from "./framework/Tools/OfflineFiles";
 import { SingleTab } from "./SingleTab";
 
 /**
@@ -20,6 +21,7 @@ export class PageShell {
     PageShell.refuseGestures(document);
     PageShell.dismissLoadingOnFirstScene(document);
     PageShell.followSceneColour(document);
+    PageShell.followOfflineCache();
     // Not on the dev server, which has no sw.js; any built page (whatever NODE_ENV built it) registers.
     if (import.meta.env.MODE === "development") return;
     const onLaunch = () => {
@@ -67,6 +69,31 @@ export class PageShell {
     button.addEventListener("click", () => location.reload());
     notice.append(title, hint, button);
     doc.body.appendChild(notice);
+  }
+
+  /**
+   * Keeps `OfflineFiles` told which resources the offline cache holds, read again at every scene
+   * launch (after a puzzle, its picture is there).
+   */
+  static followOfflineCache(): void {
+    const store = (globalThis as { caches?: CacheStorage }).caches;
+    if (!store) return;
+    const resources = new URL(`${import.meta.env.BASE_URL}resources/`, location.href).href;
+    const read = async () => {
+      const held = new Set<string>();
+      for (const name of await store.keys()) {
+        for (const request of await (await store.open(name)).keys()) {
+          if (!request.url.startsWith(resources)) continue;
+          // "sprites/normal/7@2x.webp" is the file of the resource "sprites/normal/7".
+          const file = decodeURI(request.url.slice(resources.length));
+          held.add(file.replace(/(@\d+x)?\.[^./]+$/, ""));
+        }
+      }
+      OfflineFiles.cached = held;
+    };
+    director.on("after-scene-launch", () => {
+      read().catch((e: unknown) => warn("offline: cannot read the cache:", String(e)));
+    });
   }
 
   static registerServiceWorker(url: string): void {

@@ -95,6 +95,18 @@ describe("installable and offline", () => {
     await player.tap("Canvas/exitBtn");
     await player.inScene("main");
 
+    // one normal puzzle seen online keeps its picture too
+    await player.tap(`${MENU}/_noraml`);
+    await player.inScene("game");
+    await player.shown(BOARD);
+    await player.until(
+      () => offlineCache(t!),
+      (c) => c.paths.some((p) => p.includes("/sprites/normal/")),
+      "the normal picture in the cache",
+    );
+    await player.tap("Canvas/exitBtn");
+    await player.inScene("main");
+
     // offline, the game starts again and the played puzzle is there
     await page.context().setOffline(true);
     await page.reload();
@@ -102,11 +114,31 @@ describe("installable and offline", () => {
     await player.shown(MENU);
     const before = (await player.logs()).length;
     await startLevelOne(player);
-    expect((await player.logs()).slice(before).filter((l) => l.includes("找不到图片"))).toEqual([]);
     await player.tap("Canvas/exitBtn");
     await player.inScene("main");
+    // Normal puzzles offline: a picture never seen cannot come, and once one has failed (or the
+    // browser knows it is offline) the draws keep to the picture the cache holds, so a retry
+    // and every later puzzle show a board; the failed one is not paid.
+    const stamina = await player.textOf(`${MENU}/_power/_powerLab`);
+    for (let round = 0; round < 3; round++) {
+      await player.tap(`${MENU}/_noraml`);
+      await player.inScene("game");
+      await player.until(
+        async () => (await player.isShown(BOARD)) || (await player.isShown("Canvas/Game/gameBox/retryBtn")),
+        (ready) => ready,
+        "a board or its retry",
+      );
+      if (!(await player.isShown(BOARD))) await player.tap("Canvas/Game/gameBox/retryBtn");
+      await player.shown(BOARD);
+      await player.tap("Canvas/exitBtn");
+      await player.inScene("main");
+    }
+    expect(
+      (await player.logs()).slice(before).filter((l) => l.includes("找不到图片")).length,
+    ).toBeLessThanOrEqual(1);
+    expect(await player.textOf(`${MENU}/_power/_powerLab`)).toBe(`${Number(stamina.split("/")[0]) - 30}/100`);
     await page.context().setOffline(false);
-    expect(t.problems).toEqual([]);
+    expect(t.problems.filter((p) => !/Failed to load resource|找不到图片/.test(p))).toEqual([]);
   });
 
   it("keeps no page answered for a picture: with the network back, the puzzle gets its picture", async () => {

@@ -2,6 +2,7 @@ import {
   Component,
   type EventTouch,
   error,
+  type Label,
   log,
   Mask,
   Node,
@@ -13,11 +14,17 @@ import {
 } from "../../engine";
 import "../../framework/SoundManager/ClickBinding";
 import { Random } from "../../framework/Tools/Random";
+import { TipsManager } from "../../framework/Tools/TipsManager";
 import { PanelName } from "../../framework/UIFrame/PanelName";
 import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
 import { VideoManager } from "../../framework/VideoManager/VideoManager";
 import { GameImage } from "./GameImage";
 import { GameManager } from "./GameManager";
+
+const LOADING_TEXT = "图片加载中...";
+const FAILED_TEXT = "图片加载失败";
+/** Told when the picture cannot come; the board then offers a retry. */
+export const FAILED_TIP = "图片加载失败,请检查网络";
 
 /** How close (design units, each axis, bounds included) a view must be to count as home. */
 const HOME_TOLERANCE = 2;
@@ -41,6 +48,11 @@ export class Game extends Component {
   startCircle: Node | null = null;
   endCircle: Node | null = null;
   fingerNode: Node | null = null;
+  /** What the board shows until its picture is there: loading, or that it failed. */
+  loadingNode: Node | null = null;
+  loadingLab: Label | null = null;
+  /** Asks for the picture again after it failed. */
+  retryBtn: Node | null = null;
 
   xCount = 1;
   yCount = 1;
@@ -95,13 +107,34 @@ export class Game extends Component {
       UIPanelManager.showPanel(PanelName.HelpUI);
       delay += 3;
     }
-    manager.setIconByName((frame: SpriteFrame) => {
-      if (!this.isValid) return;
-      this.gameSprFrame = frame;
-      this.helpBox!.spriteFrame = frame;
-      this.cutGrid(frame);
-      this.scheduleOnce(this.scramble, delay);
-    });
+    this.retryBtn?.addListener(() => this.loadPicture(delay), this);
+    this.loadPicture(delay);
+  }
+
+  /** Asks for the picture; meanwhile the board says it is loading, and says so when it fails. */
+  private loadPicture(delay: number): void {
+    this.showPictureState(LOADING_TEXT, false);
+    GameManager.getInstance().setIconByName(
+      (frame: SpriteFrame) => {
+        if (!this.isValid || this.gameSprFrame) return;
+        if (this.loadingNode) this.loadingNode.active = false;
+        this.gameSprFrame = frame;
+        this.helpBox!.spriteFrame = frame;
+        this.cutGrid(frame);
+        this.scheduleOnce(this.scramble, delay);
+      },
+      () => {
+        if (!this.isValid || this.gameSprFrame) return;
+        this.showPictureState(FAILED_TEXT, true);
+        TipsManager.getInstance().showTips(FAILED_TIP);
+      },
+    );
+  }
+
+  private showPictureState(text: string, canRetry: boolean): void {
+    if (this.loadingNode) this.loadingNode.active = true;
+    if (this.loadingLab) this.loadingLab.string = text;
+    if (this.retryBtn) this.retryBtn.active = canRetry;
   }
 
   protected update(dt: number): void {
@@ -250,7 +283,10 @@ export class Game extends Component {
   }
 
   private onExitClick(): void {
-    GameManager.getInstance().exitGame();
+    const manager = GameManager.getInstance();
+    // A puzzle whose picture never came was not played: its stamina comes back.
+    if (!this.gameSprFrame) manager.refundPuzzle();
+    manager.exitGame();
   }
 
   private onTipClick(): void {

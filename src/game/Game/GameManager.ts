@@ -1,4 +1,5 @@
 import { director, error, log, registerComponent, resources, SpriteFrame } from "../../engine/index";
+import { OfflineFiles } from "../../framework/Tools/OfflineFiles";
 import { PowerManager } from "../../framework/Tools/PowerManager";
 import { Random } from "../../framework/Tools/Random";
 import { SaveData } from "../../framework/Tools/SaveData";
@@ -36,6 +37,8 @@ export class GameManager extends SingleBase {
   photoId = 0;
   /** The last puzzle's picture, let go when the next is chosen so decoded pictures do not pile up. */
   private lastPicture = "";
+  /** Stamina paid for the puzzle being entered, until its picture is on the board. */
+  private unspent = 0;
 
   /** Runs once per run: the node persists and the scene's later copies are dropped. */
   protected override onLoad(): void {
@@ -46,23 +49,58 @@ export class GameManager extends SingleBase {
     UIPanelManager.showPanel(PanelName.MainUI);
   }
 
-  /** Loads the picture of the puzzle about to be played and hands it over. */
-  setIconByName(action: (frame: SpriteFrame) => void): void {
+  /**
+   * Loads the picture of the puzzle about to be played and hands it over; `onFail` hears of a
+   * picture that cannot come (the board offers a retry).
+   */
+  setIconByName(action: (frame: SpriteFrame) => void, onFail?: () => void): void {
+    // Once a picture is on the board, its puzzle's stamina is spent for good.
+    const arrived = (frame: SpriteFrame) => {
+      this.unspent = 0;
+      action(frame);
+    };
     if (this.gameType === GameType.photo) {
-      this.setPhoto(action);
+      this.setPhoto(arrived, onFail);
       return;
     }
-    const num = this.gameType === GameType.katong ? this.currLevel + 1 : Random.int(1, NORMAL_PICTURES + 1);
-    const path = `${this.spriteFramePtah}/${GameType[this.gameType]}/${num}`;
+    const folder = `${this.spriteFramePtah}/${GameType[this.gameType]}`;
+    const num = this.gameType === GameType.katong ? this.currLevel + 1 : this.drawNormal(folder);
+    const path = `${folder}/${num}`;
     if (this.lastPicture && this.lastPicture !== path) resources.release(this.lastPicture);
     this.lastPicture = path;
     resources.load(path, SpriteFrame, (err, frame) => {
       if (err || !frame) {
         error(`找不到图片，path==》${path}`);
+        OfflineFiles.noteUnreachable();
+        onFail?.();
         return;
       }
-      action(frame);
+      arrived(frame);
     });
+  }
+
+  /**
+   * A normal picture's number, 1 to 31. Offline, only among the pictures the offline store
+   * holds, while it holds any: an unseen picture cannot come.
+   */
+  private drawNormal(folder: string): number {
+    const all = Array.from({ length: NORMAL_PICTURES }, (_, i) => `${folder}/${i + 1}`);
+    const reachable = OfflineFiles.reachable(all);
+    if (reachable.length === all.length || reachable.length === 0) return Random.int(1, NORMAL_PICTURES + 1);
+    const pick = reachable[Random.int(0, reachable.length)];
+    return Number(pick.slice(folder.length + 1));
+  }
+
+  /**
+   * Gives back the stamina of a puzzle left before its picture came (an empty board costs
+   * nothing); once only.
+   */
+  refundPuzzle(): void {
+    const points = this.unspent;
+    if (points <= 0) return;
+    this.unspent = 0;
+    PowerManager.getInstance().addPowerCount(points);
+    log(`no picture came: ${points} stamina back`);
   }
 
   /**
@@ -77,19 +115,21 @@ export class GameManager extends SingleBase {
       return false;
     }
     return PowerManager.getInstance().usePower(PowerPrice.puzzle, () => {
+      this.unspent = PowerPrice.puzzle;
       setup?.();
       this.enterGame();
     });
   }
 
   /** The player's own picture: read from the device's store, not from the resources. */
-  private setPhoto(action: (frame: SpriteFrame) => void): void {
+  private setPhoto(action: (frame: SpriteFrame) => void, onFail?: () => void): void {
     if (this.lastPicture) resources.release(this.lastPicture);
     this.lastPicture = "";
     const id = this.photoId;
     PhotoLibrary.frame(id, (frame) => {
       if (!frame) {
         error(`找不到图片，path==》photos/${id}`);
+        onFail?.();
         return;
       }
       action(frame);
