@@ -1,0 +1,94 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import sharp from "sharp";
+import { afterEach, describe, expect, it } from "vitest";
+import { openPage, settle, type TestPage } from "../harness";
+import type { Box } from "../journeys/Player";
+import { menuButtonOf } from "./HostInWorker";
+import { MiniPlayer } from "./MiniPlayer";
+
+const MENU = "UiRoot/MainUI";
+const BUTTON = "GameRecorder/buttonSprite";
+const PHONE = { width: 390, height: 844 };
+/** `UPDATE_SCREENSHOTS=1` rewrites the README's picture of the record button. */
+const SHOT = resolve(import.meta.dirname, "../../docs/screenshots/board-record-toutiao-phone.png");
+
+let t: TestPage | undefined;
+afterEach(async () => {
+  await t?.close();
+  t = undefined;
+});
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe("the record button in the simulated Toutiao host on Android", () => {
+  it("sits at the board's top right clear of the host's menu button, records, and shares the video at the second tap", async () => {
+    t = await openPage("/minigame/?channel=toutiao", { ...PHONE, touch: true });
+    const player = new MiniPlayer(t.page);
+    await player.inScene("main");
+    await player.tap(`${MENU}/_noraml`);
+    await player.inScene("game");
+    const button = await player.shown(BUTTON);
+    // the first puzzles open with the help panel; the board is in play once it has gone
+    await player.hidden("UiRoot/HelpUI", 15_000);
+
+    const capsule = menuButtonOf({ windowWidth: PHONE.width, windowHeight: PHONE.height });
+    const capsuleBox = { x: capsule.left, y: capsule.top, width: capsule.width, height: capsule.height };
+    expect(overlaps(button.rect, capsuleBox)).toBe(false);
+    expect(button.rect.y).toBeGreaterThan(capsule.top + capsule.height);
+    expect(button.rect.x).toBeGreaterThan(PHONE.width / 2);
+    for (const control of ["Canvas/exitBtn", "Canvas/helpBtn", "Canvas/Game/gameBox"]) {
+      const other = await player.shown(control);
+      expect(overlaps(button.rect, other.rect), control).toBe(false);
+    }
+
+    if (process.env.UPDATE_SCREENSHOTS) {
+      // the host's own menu button, drawn over the game as the host draws it
+      await t.page.evaluate((c) => {
+        const d = document.createElement("div");
+        Object.assign(d.style, {
+          position: "fixed",
+          left: `${c.left}px`,
+          top: `${c.top}px`,
+          width: `${c.width}px`,
+          height: `${c.height}px`,
+          borderRadius: `${c.height / 2}px`,
+          background: "rgba(255,255,255,0.85)",
+          border: "1px solid rgba(0,0,0,0.15)",
+          boxSizing: "border-box",
+        });
+        d.innerHTML =
+          '<span style="position:absolute;left:18px;top:13px;width:5px;height:5px;border-radius:50%;background:#333;box-shadow:8px 0 #333,16px 0 #333"></span>' +
+          '<span style="position:absolute;left:43px;top:6px;width:1px;height:19px;background:rgba(0,0,0,0.2)"></span>' +
+          '<span style="position:absolute;left:56px;top:8px;width:14px;height:14px;border-radius:50%;border:2px solid #333;box-sizing:border-box"></span>';
+        document.body.appendChild(d);
+      }, capsule);
+      await settle(t.page, 20);
+      mkdirSync(resolve(SHOT, ".."), { recursive: true });
+      const png = await t.page.screenshot({ type: "png" });
+      await sharp(png).png({ palette: true, quality: 90, compressionLevel: 9 }).toFile(SHOT);
+    }
+
+    // a recording of more than 3 s, stopped by the player, is shared as a video
+    await player.tap(BUTTON);
+    await player.until(
+      () => player.find("GameRecorder"),
+      (n) => n?.opacity === 100,
+      "the recording look",
+    );
+    await t.page.waitForTimeout(3300);
+    await player.tap(BUTTON);
+    await player.until(
+      () => player.host<string[]>("calls"),
+      (calls) => calls.includes("shareAppMessage"),
+      "the video shared",
+    );
+    await player.until(
+      () => player.find("GameRecorder"),
+      (n) => n?.opacity === 255,
+      "the button idle again",
+    );
+    expect(await player.problems()).toEqual([]);
+  });
+});
