@@ -58,8 +58,8 @@ async function until(w: ScreenWorld, ok: () => boolean, what: string): Promise<v
 const tiles = (w: ScreenWorld) =>
   w.control("PhotoUI", "panel/_view/_content").children.filter((n) => n.name === "_photoItem" && n.active);
 
-async function openPhotos(): Promise<ScreenWorld> {
-  const w = await startMain();
+async function openPhotos(storage: Record<string, string> = {}): Promise<ScreenWorld> {
+  const w = await startMain(storage);
   await w.tap("MainUI", "_photo");
   await until(w, () => w.panel("PhotoUI")?.active === true, "the panel");
   return w;
@@ -101,6 +101,17 @@ describe("PhotoUI", () => {
     await until(w, () => board.gameSprFrame !== null, "the board's picture");
     expect([board.gameSprFrame!.width, board.gameSprFrame!.height]).toEqual([640, 860]);
     expect(board.gameSprFrame!.texture.pixelWidth).toBe(1191); // 1200 × 1600 is a hair wider than the board: its full height is kept
+  });
+
+  it("short of stamina, a tap opens the stamina offer and the panel stays, as the normal button does", async () => {
+    useRuntime();
+    const w = await openPhotos({ savePowerCountKey: "5" });
+    await add(w, portrait, 1);
+    w.h.tap(tiles(w)[0]);
+    await until(w, () => w.panel("PowerUI")?.active === true, "the stamina offer");
+    expect(w.h.director.getScene()?.name).toBe("main");
+    expect(w.panel("PhotoUI")?.active).toBe(true);
+    expect(PowerManager.getInstance().getPowerCountFormat()).toBe("5/100");
   });
 
   it("asks on a long press, which plays nothing, and deletes only on yes", async () => {
