@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { noAppSecret } from "./tools/appSecretCheck.mjs";
+import { channelConfig } from "./tools/channelConfig.mjs";
 import { serviceWorker } from "./tools/serviceWorkerPlugin.mjs";
 
 // Everything under assets/ is served (and shipped) by its resource path.
@@ -15,5 +16,6 @@ export default defineConfig({
   },
   server: { host: true },
   // sw.js: the offline cache of this build; and no app secret in anything the build ships
-  plugins: [noAppSecret(), serviceWorker()],
+  // (and `npm run build -- --channel uc`: the configuration names that channel)
+  plugins: [noAppSecret(), channelConfig(), serviceWorker()],
 });

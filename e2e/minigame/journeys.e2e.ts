@@ -12,16 +12,21 @@ afterEach(async () => {
   t = undefined;
 });
 
-async function open(channel: string): Promise<MiniPlayer> {
-  t = await openPage(`/minigame/?channel=${channel}`, { width: 390, height: 844, touch: true });
+async function open(channel: string, video: boolean): Promise<MiniPlayer> {
+  const config = video ? "&video=on" : "";
+  t = await openPage(`/minigame/?channel=${channel}${config}`, { width: 390, height: 844, touch: true });
   return new MiniPlayer(t.page);
 }
 
 const pictures = (loaded: string[]) => loaded.filter((s) => s.startsWith("pic_"));
 
-describe.each(["toutiao", "weixin"])("the %s package in the simulated host", (channel) => {
+// Toutiao with a test configuration that switches ads on, WeChat as shipped (ads off).
+describe.each([
+  ["toutiao", true],
+  ["weixin", false],
+])("the %s package in the simulated host (ads on: %s)", (channel, video) => {
   it("boots to the menu, plays a puzzle by touch, pauses the music in the background and keeps progress over a restart", async () => {
-    const player = await open(channel);
+    const player = await open(channel, video);
     await player.inScene("main");
     await player.shown(`${MENU}/_noraml`);
     const logs = await player.logs();
@@ -30,6 +35,8 @@ describe.each(["toutiao", "weixin"])("the %s package in the simulated host", (ch
     // the loading scene's sub-packages and the sounds, no picture yet
     expect((await player.host<string[]>("subpackages")).sort()).toEqual(["audio", "sub_loading", "sub_main"]);
     expect(await player.musicAudible()).toBe(true);
+    // the free-stamina button's video badge shows only with ads on
+    expect(await player.isShown(`${MENU}/_freePowerBtn/ship`)).toBe(video);
 
     // background and foreground: the music stops and comes back
     await player.hide();
