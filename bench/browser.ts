@@ -1,15 +1,27 @@
 // Browser benchmarks in the system's Chromium: the start of the shipped build on a cold cache,
-// frames per second while a finger drags over an 8 × 8 and a 1 × 1 board (and the 8 × 8 one
-// drawn with stencil masks), and the JS time per frame of the idle main menu beside the drag's.
+// frames per second while a finger drags over an 8 × 8 and a 1 × 1 board, on this machine's CPU
+// and on one slowed down 4 × as a cheap phone's (with the main thread's time per frame), the 8 × 8
+// one drawn with stencil masks, and the JS time per frame of the idle main menu beside the drag's.
 // Figures only; nothing here passes or fails a build.
 import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../tools/chromium.mjs";
+import {
+  type BoardRun,
+  dragBoard,
+  frameFigures,
+  type OpenBoard,
+  openBoard,
+  tapNode,
+  waitShown,
+} from "./boardDrag";
 import { figure } from "./figure";
+import { mainThreadTime, TRACE_CATEGORIES } from "./mainThread";
 import { type BenchServer, serveBench } from "./server";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -25,16 +37,14 @@ const ARGS = [
 /** A common phone: 390 × 844 CSS pixels at 2 device pixels each. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const DRAG_SECONDS = 4;
+const TRACE_SECONDS = 3;
+/** Rounds of both boards; figures are medians (the machine is shared, frame rates are noisy). */
+const ROUNDS = 3;
+/** CPU slow-down of the cheap-phone drag. */
+const SLOWDOWN = 4;
 /** Two whole cycles of the main menu's motion (one every 6 s). */
 const IDLE_SECONDS = 12;
 const PICTURE = /^\/resources\/sprites\/(normal|katong)\//;
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
@@ -67,28 +77,6 @@ function scriptsIn(dir: string): string[] {
     else if (/\.m?js$/.test(name)) out.push(p);
   }
   return out;
-}
-
-async function rectOf(page: Page, path: string): Promise<Rect | null> {
-  return page.evaluate((p) => (window as any).__inspector?.find(p)?.rect ?? null, path);
-}
-
-/** Waits until the node at `path` of the running scene is shown. */
-async function waitShown(page: Page, path: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const ins = (window as any).__inspector;
-      return !!ins?.ready() && ins.find(p)?.active === true;
-    },
-    path,
-    { timeout, polling: "raf" },
-  );
-}
-
-async function tapNode(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  if (!r) throw new Error(`no node ${path}`);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
 interface StartRun {
@@ -137,13 +125,6 @@ async function startRun(browser: Browser, server: BenchServer, worker: boolean):
   return { bytes, ms, picturesBefore, picturesFor };
 }
 
-interface DragRun {
-  /** What Math.random answers on the page: 0.999 gives an 8 × 8 board, 0 a 1 × 1. */
-  random: number;
-  stencil: boolean;
-  dpr: number;
-}
-
 interface JsTime {
   steps: number;
   ms: number;
@@ -188,53 +169,75 @@ async function idleMenu(browser: Browser, server: BenchServer): Promise<IdleRun>
   return { msPerFrame: per(t), drawnShare: t.drawn / Math.max(1, t.steps), stillMsPerFrame: per(still) };
 }
 
-interface DragResult {
+interface DragFigures {
   fps: number;
-  /** JS milliseconds per engine frame while dragging (input events excluded). */
-  msPerFrame: number;
+  /** Frames over 20 ms after the drag's first second, and the longest frame (ms). */
+  long: number;
+  longest: number;
+  /** The engine's JS per frame as the page times it (input events excluded). */
+  stepMs: number;
+  /** Main-thread time per frame from a trace: all of it, and the script's (input events included). */
+  mainMs: number;
+  jsMs: number;
 }
 
 /**
- * Frames per second while one finger circles over the running board. The hint is bought first,
- * as a player may: its finger loops every frame, so every frame is drawn on either board (a
- * 1 × 1 board's one view cannot move, and a frame without change is not redrawn).
+ * One drag for the frame rate, then one under a performance trace for the main thread's time per
+ * frame (tracing costs the page a little, so the two are kept apart).
  */
-async function dragFrames(browser: Browser, server: BenchServer, run: DragRun): Promise<DragResult> {
-  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: run.dpr });
-  const page = await context.newPage();
-  await page.addInitScript((r) => {
-    Math.random = () => r;
-    // Three puzzles won already: no help panel over the board, the scramble after 2 s.
-    localStorage.setItem("$save_game_data", "3");
-  }, run.random);
-  await page.goto(`${server.url}/bench.html`);
-  await waitShown(page, "UiRoot/MainUI/_noraml", 60_000);
-  await tapNode(page, "UiRoot/MainUI/_noraml");
-  await waitShown(page, "Canvas/Game/gameBox/gameMask/0-0/sprite");
-  await tapNode(page, "Canvas/tipBtn");
-  await sleep(2000 + 500 + 300); // showing and scramble
-  if (run.stencil) await page.evaluate(() => (window as any).__bench.stencil(true));
-  const box = await rectOf(page, "Canvas/Game/gameBox");
-  if (!box) throw new Error("no board");
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const radius = box.width / 8;
-  await page.mouse.move(cx + radius, cy);
-  await page.mouse.down();
-  await page.evaluate(() => (window as any).__bench.frames());
-  await jsTime(page);
-  const t0 = Date.now();
-  for (let k = 0; Date.now() - t0 < DRAG_SECONDS * 1000; k++) {
-    const a = k / 12;
-    await page.mouse.move(cx + radius * Math.cos(a), cy + radius * Math.sin(a));
-    await sleep(4);
-  }
-  const { frames, ms } = await page.evaluate(() => (window as any).__bench.frames());
-  const js = await jsTime(page);
-  await page.mouse.up();
-  await context.close();
-  return { fps: (frames * 1000) / ms, msPerFrame: js.ms / Math.max(1, js.steps) };
+async function dragFigures(browser: Browser, board: OpenBoard): Promise<DragFigures> {
+  await jsTime(board.page);
+  const { fps, long, longest } = frameFigures((await dragBoard(board, DRAG_SECONDS)).stamps);
+  const js = await jsTime(board.page);
+  await sleep(600); // the views spring back
+  let trace: Buffer | null = null;
+  const traced = await dragBoard(board, TRACE_SECONDS, {
+    during: () => browser.startTracing(board.page, { categories: TRACE_CATEGORIES }),
+    before: async () => {
+      trace = await browser.stopTracing();
+    },
+  });
+  await sleep(600);
+  const t = mainThreadTime(trace!);
+  const frames = Math.max(1, traced.stamps.length);
+  return {
+    fps,
+    long,
+    longest,
+    stepMs: js.ms / Math.max(1, js.steps),
+    mainMs: t.busyMs / frames,
+    jsMs: t.jsMs / frames,
+  };
 }
+
+/** The board `random` gives, dragged at 1 × and then at 4 × CPU slow-down. */
+async function boardRound(browser: Browser, url: string, random: number): Promise<DragFigures[]> {
+  const board = await openBoard(browser, url, { random, dpr: 1 });
+  try {
+    const fast = await dragFigures(browser, board);
+    await board.cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
+    const slow = await dragFigures(browser, board);
+    return [fast, slow];
+  } finally {
+    await board.close();
+  }
+}
+
+/** Frames per second of one drag on a fresh board. */
+async function dragFps(browser: Browser, url: string, run: BoardRun): Promise<number> {
+  const board = await openBoard(browser, url, run);
+  try {
+    return frameFigures((await dragBoard(board, DRAG_SECONDS)).stamps).fps;
+  } finally {
+    await board.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -281,16 +284,61 @@ async function main(): Promise<void> {
     );
 
     const where = (dpr: number) => `${PHONE.viewport.width} × ${PHONE.viewport.height} @${dpr}x`;
-    const drag = await dragFrames(browser, server, { random: 0.999, stencil: false, dpr: 1 });
-    const big = drag.fps;
-    const one = (await dragFrames(browser, server, { random: 0, stencil: false, dpr: 1 })).fps;
-    const stencil = (await dragFrames(browser, server, { random: 0.999, stencil: true, dpr: 1 })).fps;
-    const big2 = (await dragFrames(browser, server, { random: 0.999, stencil: false, dpr: 2 })).fps;
-    const one2 = (await dragFrames(browser, server, { random: 0, stencil: false, dpr: 2 })).fps;
+    // The two boards in turns, so that both see the same load on a shared machine.
+    const big: DragFigures[][] = [];
+    const one: DragFigures[][] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      big.push(await boardRound(browser, server.url, 0.999));
+      one.push(await boardRound(browser, server.url, 0));
+    }
+    const load = loadavg()[0];
+    for (const [k, speed] of [
+      [0, "1 × CPU"],
+      [1, `${SLOWDOWN} × CPU slow-down`],
+    ] as const) {
+      const b = big.map((r) => r[k]);
+      const o = one.map((r) => r[k]);
+      const ratio = median(b.map((x, i) => x.fps / o[i].fps));
+      const bigFps = median(b.map((x) => x.fps));
+      const tag = `${where(1)}, ${speed}`;
+      if (k === 0) figure(`drag frames: 8 × 8 board (${tag})`, bigFps, "fps", "≥ 50 fps", bigFps >= 50);
+      else figure(`drag frames: 8 × 8 board (${tag})`, bigFps, "fps", "—", true);
+      figure(`drag frames: 1 × 1 board (${tag})`, median(o.map((x) => x.fps)), "fps", "—", true);
+      const want = k === 0 ? 0.9 : 0.95;
+      figure(`drag frames: ratio 8 × 8 / 1 × 1 (${speed})`, ratio, "", `≥ ${want}`, ratio >= want);
+      for (const [name, runs, target] of [
+        ["8 × 8", b, k === 0 ? "—" : "0"],
+        ["1 × 1", o, "—"],
+      ] as const) {
+        const long = Math.max(...runs.map((x) => x.long));
+        const longest = Math.max(...runs.map((x) => x.longest)).toFixed(0);
+        figure(
+          `drag frames: ${name} frames over 20 ms after the first second (${speed}; worst of ${ROUNDS}, longest ${longest} ms)`,
+          long,
+          "",
+          target,
+          target === "—" || long === 0,
+        );
+      }
+      for (const [name, runs] of [
+        ["8 × 8", b],
+        ["1 × 1", o],
+      ] as const) {
+        figure(
+          `drag main thread per frame: ${name} board, script / all (${speed})`,
+          median(runs.map((x) => x.jsMs)),
+          `ms / ${median(runs.map((x) => x.mainMs)).toFixed(2)} ms`,
+          "—",
+          true,
+        );
+      }
+    }
+    figure("drag frames: load average of the machine over the drags (1 min)", load, "", "—", true);
+    const drag = { msPerFrame: median(big.map((r) => r[0].stepMs)) };
+    const stencil = await dragFps(browser, server.url, { random: 0.999, stencil: true, dpr: 1 });
+    const big2 = await dragFps(browser, server.url, { random: 0.999, dpr: 2 });
+    const one2 = await dragFps(browser, server.url, { random: 0, dpr: 2 });
     const idle = await idleMenu(browser, server);
-    figure(`drag frames: 8 × 8 board (${where(1)})`, big, "fps", "≥ 50 fps", big >= 50);
-    figure(`drag frames: 1 × 1 board (${where(1)})`, one, "fps", "—", true);
-    figure("drag frames: ratio 8 × 8 / 1 × 1", big / one, "", "≥ 0.9", big / one >= 0.9);
     figure(
       `drag frames: 8 × 8 board drawn with stencil masks (${where(1)})`,
       stencil,

@@ -12,8 +12,8 @@ interface BenchWindow {
     drawn(): { drawn: number; skipped: number };
     /** Node lookup, for experiments from the benchmark's console. */
     find: typeof find;
-    /** Frames and milliseconds since the last call. */
-    frames(): { frames: number; ms: number };
+    /** Frames and milliseconds since the last call, and each frame's timestamp. */
+    frames(): { frames: number; ms: number; stamps: number[] };
     /**
      * Since the last call: engine frames, the JS time they took (updates, tweens, the renderer's
      * sync and draw calls; input events excluded) and how many of them the renderer drew.
@@ -37,8 +37,10 @@ game.step = (dt: number) => {
 };
 
 let frames = 0;
-const count = () => {
+let stamps: number[] = [];
+const count = (t: number) => {
   frames++;
+  stamps.push(t);
   requestAnimationFrame(count);
 };
 requestAnimationFrame(count);
@@ -67,8 +69,9 @@ void startBrowser({ scene: "splash" }).then((engine) => {
     },
     frames() {
       const now = performance.now();
-      const out = { frames, ms: now - since };
+      const out = { frames, ms: now - since, stamps };
       frames = 0;
+      stamps = [];
       since = now;
       return out;
     },
