@@ -152,6 +152,31 @@ describe("pointer input", () => {
     ]);
     expect(t.problems).toEqual([]);
   });
+
+  it("is the page's only listener to pointer moves (PixiJS's own event system does not run)", async () => {
+    const cdp = await t.page.context().newCDPSession(t.page);
+    // Listeners of the page's own scripts (the test driver's injected ones have no address).
+    const urls = new Map<string, string>();
+    cdp.on("Debugger.scriptParsed", (e) => urls.set(e.scriptId, e.url));
+    await cdp.send("Debugger.enable");
+    const origin = new URL(t.page.url()).origin;
+    const listeners = async (expression: string) => {
+      const { result } = await cdp.send("Runtime.evaluate", { expression });
+      const { listeners } = await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId! });
+      return listeners
+        .filter((l) => urls.get(l.scriptId)?.startsWith(origin))
+        .map((l) => `${expression} ${l.type}`);
+    };
+    const all = [
+      ...(await listeners("window")),
+      ...(await listeners("document")),
+      ...(await listeners("document.querySelector('canvas')")),
+    ];
+    expect(all).toContain("document.querySelector('canvas') pointerdown");
+    const moving = all.filter((l) => /(pointer|mouse|touch)(move|over|enter)|wheel/.test(l));
+    expect(moving).toEqual(["document.querySelector('canvas') pointermove"]);
+    await cdp.detach();
+  });
 });
 
 describe("labels", () => {

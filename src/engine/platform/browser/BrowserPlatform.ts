@@ -1,3 +1,7 @@
+// PixiJS's browser extensions are not loaded (skipExtensionImports below): its DOM event system
+// would hit-test the stage on every pointer move beside the engine's own input. Of the rest, the
+// filter system (blurred pictures) is the one the engine draws with.
+import "pixi.js/filters";
 import { autoDetectRenderer } from "pixi.js";
 import { BrowserLoader } from "../../assets/BrowserLoader";
 import type { PlatformLoader } from "../../assets/PlatformLoader";
@@ -43,6 +47,7 @@ export class BrowserPlatform implements Platform {
       height: opts.height,
       resolution: opts.resolution,
       ...PIXI_DEFAULTS,
+      skipExtensionImports: true,
     });
 
   touches(toDesign: ToDesign): TouchSource {
