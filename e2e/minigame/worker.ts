@@ -33,6 +33,7 @@ const NOT_ON_A_HOST = [
   "indexedDB",
   "caches",
   "importScripts",
+  "queueMicrotask",
 ];
 
 function trapCodeFromText(): void {

@@ -60,18 +60,24 @@ export class FakeHostApi implements HostApi {
     language: "zh_CN",
   };
   private readonly handlers = new Map<string, ((arg?: any) => void)[]>();
+  private readonly down = new Map<number, { identifier: number; clientX: number; clientY: number }>();
 
   fire(event: string, arg?: unknown): void {
     for (const fn of this.handlers.get(event) ?? []) fn(arg);
   }
 
+  /** A finger's event; the host lists every finger still down in `touches`. */
   touch(phase: "start" | "move" | "end" | "cancel", id: number, x: number, y: number): void {
     const t = { identifier: id, clientX: x, clientY: y };
-    const e: HostTouchEvent = {
-      touches: phase === "end" || phase === "cancel" ? [] : [t],
-      changedTouches: [t],
-    };
+    if (phase === "end" || phase === "cancel") this.down.delete(id);
+    else this.down.set(id, t);
+    const e: HostTouchEvent = { touches: [...this.down.values()], changedTouches: [t] };
     this.fire(`touch${phase}`, e);
+  }
+
+  /** The host forgets every finger without telling the game (the app was hidden meanwhile). */
+  loseFingers(): void {
+    this.down.clear();
   }
 
   createCanvas(): HostCanvas {

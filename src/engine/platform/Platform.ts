@@ -45,6 +45,8 @@ export type ToDesign = (x: number, y: number, out: { x: number; y: number }) => 
 export interface TouchSource {
   attach(): void;
   detach(): void;
+  /** Forgets a finger that is down (the engine has cancelled it). */
+  forget?(): void;
 }
 
 /** Local key/value strings as the runtime keeps them; methods may throw (refused, full). */

@@ -64,6 +64,7 @@ export async function startEngine(platform: Platform, opts: EngineBootOptions = 
   // A finger down when the app goes away never sends its end: cancel it, so the node that owned
   // it is not left waiting.
   platform.onHide(() => {
+    input?.forget?.();
     inputManager.cancelAll();
     game.emitHide();
   });

@@ -36,4 +36,22 @@ describe("HostTouchInput", () => {
       "touchCancel 9 4,196",
     ]);
   });
+
+  it("takes a new finger once the one it followed is gone without an end", () => {
+    const host = new FakeHostApi();
+    const input = new InputManager();
+    const starts: number[] = [];
+    (input as any).touchStart = (id: number) => starts.push(id);
+    (input as any).touchCancel = () => {};
+    const source = new HostTouchInput(host, (x, y, out) => Object.assign(out, { x, y }), input);
+    source.attach();
+    host.touch("start", 1, 0, 0);
+    // the host lists no finger 1 any more: its end was lost
+    host.loseFingers();
+    host.touch("start", 2, 0, 0);
+    // the engine cancelled the touch (the app was hidden), the host still lists it
+    source.forget();
+    host.touch("start", 3, 0, 0);
+    expect(starts).toEqual([1, 2, 3]);
+  });
 });

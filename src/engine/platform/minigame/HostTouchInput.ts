@@ -33,8 +33,15 @@ export class HostTouchInput implements TouchSource {
     this.finger = null;
   }
 
+  /** The finger is forgotten (the app went to the background; its end may never come). */
+  forget(): void {
+    this.finger = null;
+  }
+
   private readonly start = (e: HostTouchEvent): void => {
-    if (!this.attached || this.finger !== null) return;
+    if (!this.attached) return;
+    // a finger the host no longer lists lifted without an end reaching us
+    if (this.finger !== null && e.touches?.some((t) => t.identifier === this.finger)) return;
     const t = e.changedTouches?.[0];
     if (!t) return;
     this.finger = t.identifier;
