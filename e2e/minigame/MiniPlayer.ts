@@ -30,6 +30,20 @@ export class MiniPlayer extends Player {
     await settle(this.page);
   }
 
+  /** Every scene seen running, in order, until `name` runs. */
+  async scenesUntil(name: string): Promise<string[]> {
+    const seen: string[] = [];
+    await this.until(
+      () => this.scene(),
+      (scene) => {
+        if (scene && seen.at(-1) !== scene) seen.push(scene);
+        return scene === name;
+      },
+      `scene ${name}`,
+    );
+    return seen;
+  }
+
   override async shown(path: string, timeout?: number): Promise<Seen> {
     const n = await this.until(
       () => this.find(path),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { openPage, type TestPage } from "../harness";
+import { lumaVariance, openPage, screenshotPixels, type TestPage } from "../harness";
 import { MiniPlayer } from "./MiniPlayer";
 
 let t: TestPage | undefined;
@@ -9,11 +9,13 @@ afterEach(async () => {
 });
 
 describe.each(["qq", "baidu"])("the %s package in the simulated host", (channel) => {
-  it("boots through splash and loading to the main menu", async () => {
+  it("boots through splash and loading to the main menu, drawn on the host's screen canvas", async () => {
     t = await openPage(`/minigame/?channel=${channel}`, { width: 390, height: 844, touch: true });
     const player = new MiniPlayer(t.page);
-    await player.inScene("main");
+    expect(await player.scenesUntil("main")).toEqual(["splash", "loading", "main"]);
     await player.shown("UiRoot/MainUI/_noraml");
+    // the menu's art is on the page: the game drew on the canvas the page handed over
+    expect(lumaVariance(await screenshotPixels(t.page))).toBeGreaterThan(100);
     expect(await player.problems()).toEqual([]);
     expect(t.problems).toEqual([]);
   });

@@ -27,11 +27,9 @@ describe.each([
 ])("the %s package in the simulated host (ads on: %s)", (channel, video) => {
   it("boots to the menu, plays a puzzle by touch, pauses the music in the background and keeps progress over a restart", async () => {
     const player = await open(channel, video);
+    expect(await player.scenesUntil("main")).toEqual(["splash", "loading", "main"]);
     await player.inScene("main");
     await player.shown(`${MENU}/_noraml`);
-    const logs = await player.logs();
-    expect(logs).toContain('boot: loading scene "splash"');
-    expect(logs.some((l) => l.includes("加载中...99%") || l.includes('"loading"'))).toBe(true);
     // the loading scene's sub-packages and the sounds, no picture yet
     expect((await player.host<string[]>("subpackages")).sort()).toEqual(["audio", "sub_loading", "sub_main"]);
     expect(await player.musicAudible()).toBe(true);
