@@ -31,7 +31,7 @@ describe("the host controls in a desktop browser with the shipped configuration"
     // the configured host is not here: one warning, and the browser adapter serves
     const warned = (await player.logs()).filter((l) => l.includes('channel "toutiao"'));
     expect(warned).toHaveLength(1);
-    for (const path of ["shareBtn", "moreBtn", "_freePowerBtn/ship"])
+    for (const path of ["shareBtn", "moreBtn", "_freePowerBtn/ship", "_katong/_katongMask/ship"])
       expect(await player.isShown(`${MENU}/${path}`), path).toBe(false);
     expect((await shownButtons(player, MENU)).sort()).toEqual(
       ["_freePowerBtn", "_katong", "_noraml", "_photo", "_power", "_sound"].sort(),

@@ -368,11 +368,18 @@ function menu() {
   svg.add(rect(4, 4, 432, 126, { rx: 36, fill: "#2a2140", opacity: 0.55 }));
   svg.add(circle(82, 66, 50, { fill: "#ffffff", stroke: INK, strokeWidth: 4 }));
   svg.add(lockIcon(82, 70, 62));
-  svg.add(group(videoIcon(0, 0, 34), { transform: "translate(140 104)" }));
   save(
     "katong_lock",
     svg,
-    "main menu: lock overlay laid over the cartoon button while locked (`_katongMask`), same size as btn_katong",
+    "main menu: lock overlay laid over the cartoon button while locked (`_katongMask`), same size as btn_katong; its video mark is the child `ship` (video_icon at (−80, −34), 45.6 × 30.6)",
+  );
+
+  svg = new Svg(134, 90);
+  svg.add(videoIcon(66, 45, 100));
+  save(
+    "video_icon",
+    svg,
+    "the video mark alone, for a node of its own that hides while ads are off (`_katongMask/ship`); scales down to any size",
   );
 
   for (const on of [true, false]) {
@@ -575,19 +582,22 @@ function endScreen() {
 
   svg = new Svg(300, 110);
   svg.add(slab(svg, 4, 4, 292, 102, C.orange));
-  svg.add(rect(30, 24, 46, 58, { rx: 8, fill: "#ffffff", stroke: INK, strokeWidth: 4 }));
-  svg.add(
+  const picture =
+    rect(30, 24, 46, 58, { rx: 8, fill: "#ffffff", stroke: INK, strokeWidth: 4 }) +
     path("M36,70L48,52L56,62L62,56L70,70Z", {
       fill: C.green,
       stroke: INK,
       strokeWidth: 2.5,
       strokeLinejoin: "round",
-    }),
+    }) +
+    circle(62, 38, 5, { fill: C.yellow, stroke: INK, strokeWidth: 2 });
+  svg.add(group(picture, { transform: "translate(30 0)" }));
+  svg.add(hanziWord("保存", 186, 50, 52));
+  save(
+    "btn_wallpaper",
+    svg,
+    "end screen: save-as-wallpaper button (`_bizhi`); its video mark is the child `ship` (video_badge), not the art",
   );
-  svg.add(circle(62, 38, 5, { fill: C.yellow, stroke: INK, strokeWidth: 2 }));
-  svg.add(hanziWord("保存", 156, 50, 52));
-  svg.add(group(videoIcon(0, 0, 30), { transform: "translate(248 52)" }));
-  save("btn_wallpaper", svg, "end screen: save-as-wallpaper button (`_bizhi`), marked as paid by a video");
 
   svg = new Svg(424, 556);
   const frame =
@@ -713,35 +723,6 @@ function panels() {
     }),
   );
   svg.add(bolt(300, 80, 30));
-  // Video → +50 stamina.
-  svg.add(circle(170, 300, 92, { fill: "#e8f6ff", stroke: INK, strokeWidth: 4 }));
-  svg.add(videoIcon(170, 300, 100));
-  svg.add(
-    path("M282,300H330M314,280L336,300L314,320", {
-      fill: "none",
-      stroke: INK,
-      strokeWidth: 10,
-      strokeLinecap: "round",
-      strokeLinejoin: "round",
-    }),
-  );
-  svg.add(
-    circle(440, 300, 100, { fill: svg.rad([lighten(C.yellow, 0.5), C.yellow]), stroke: INK, strokeWidth: 4 }),
-  );
-  let rays = "";
-  for (let i = 0; i < 12; i++) {
-    const a = (i / 12) * Math.PI * 2;
-    rays += line(
-      440 + Math.cos(a) * 108,
-      300 + Math.sin(a) * 108,
-      440 + Math.cos(a) * 128,
-      300 + Math.sin(a) * 128,
-      { stroke: C.orange, strokeWidth: 7, strokeLinecap: "round" },
-    );
-  }
-  svg.add(rays);
-  svg.add(bolt(440, 268, 42));
-  svg.add(word("+50", 440, 350, 46, "#ffffff", { weight: 2.6, border: 1.3 }));
   let spark = "";
   const rng = new Rng("power");
   for (let i = 0; i < 14; i++)
@@ -752,31 +733,56 @@ function panels() {
   save(
     "power_panel",
     svg,
-    "stamina offer panel (`PowerUI`): video → +50 stamina, drawn without text; confirm button goes near y 520 from the top, close button on the top-right corner",
+    "stamina offer panel (`PowerUI`), drawn without text: the row `reward` (power_video → power_gain) sits centred at y 300 from the top; confirm button goes near y 520 from the top, close button on the top-right corner",
   );
+
+  // The video and its arrow: hidden while ads are off, so the reward then stands alone.
+  svg = new Svg(270, 200);
+  svg.add(circle(96, 100, 92, { fill: "#e8f6ff", stroke: INK, strokeWidth: 4 }));
+  svg.add(videoIcon(96, 100, 100));
+  svg.add(
+    path("M208,100H256M240,80L262,100L240,120", {
+      fill: "none",
+      stroke: INK,
+      strokeWidth: 10,
+      strokeLinecap: "round",
+      strokeLinejoin: "round",
+    }),
+  );
+  save(
+    "power_video",
+    svg,
+    "stamina offer: the video and the arrow to the reward (`reward/ship`), first in the row; the arrow's tip reaches 36 units into power_gain",
+  );
+
+  svg = new Svg(264, 264);
+  svg.add(
+    circle(132, 132, 100, { fill: svg.rad([lighten(C.yellow, 0.5), C.yellow]), stroke: INK, strokeWidth: 4 }),
+  );
+  let rays = "";
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2;
+    rays += line(
+      132 + Math.cos(a) * 108,
+      132 + Math.sin(a) * 108,
+      132 + Math.cos(a) * 128,
+      132 + Math.sin(a) * 128,
+      { stroke: C.orange, strokeWidth: 7, strokeLinecap: "round" },
+    );
+  }
+  svg.add(rays);
+  svg.add(bolt(132, 100, 42));
+  svg.add(word("+50", 132, 182, 46, "#ffffff", { weight: 2.6, border: 1.3 }));
+  save("power_gain", svg, "stamina offer: the +50 stamina sun (`reward/gain`), last in the row");
 
   svg = new Svg(320, 110);
   svg.add(slab(svg, 4, 4, 312, 102, C.green));
-  svg.add(group(videoIcon(0, 0, 56), { transform: "translate(110 52)" }));
-  svg.add(
-    path("M182,54L204,74L244,32", {
-      fill: "none",
-      stroke: INK,
-      strokeWidth: 16,
-      strokeLinecap: "round",
-      strokeLinejoin: "round",
-    }),
+  svg.add(tick("M129,54L151,74L191,32", 8));
+  save(
+    "btn_confirm",
+    svg,
+    "stamina offer: confirm button (`_sure`); its video mark is the child `ship` (video_badge), not the art",
   );
-  svg.add(
-    path("M182,54L204,74L244,32", {
-      fill: "none",
-      stroke: "#ffffff",
-      strokeWidth: 8,
-      strokeLinecap: "round",
-      strokeLinejoin: "round",
-    }),
-  );
-  save("btn_confirm", svg, "stamina offer: confirm button, watch a video (`_sure`)");
 
   svg = new Svg(84, 84);
   svg.add(roundButton(svg, 42, 38, 34, C.pink));
