@@ -1,7 +1,9 @@
 import { Label, log, type Node, registerComponent, Sprite, type SpriteFrame } from "../../engine/index";
 import { MiniGameManager } from "../../framework/MiniGameManager/MiniGameManager";
 import { type TTCanvas, TTPhotoAlbum } from "../../framework/MiniGameManager/TTPhotoAlbum";
+import { Ombri } from "../../framework/Ombri";
 import { SoundManager } from "../../framework/SoundManager/SoundManager";
+import { BrowserPictureSave } from "../../framework/Tools/BrowserPictureSave";
 import { BindRenderComponent } from "../../framework/UIFrame/BindRenderComponent";
 import { UIPanelBase } from "../../framework/UIFrame/UIPanelBase";
 import { VideoManager } from "../../framework/VideoManager/VideoManager";
@@ -77,8 +79,9 @@ export class EndUI extends UIPanelBase {
   }
 
   /**
-   * The picture as a wallpaper, for a video: the camera sound, then, on the Toutiao host only and
-   * with the album permission, the picture saved at its full pixel size. Each press saves again.
+   * The picture as a wallpaper, for a video: the camera sound, then the picture saved at its full
+   * pixel size: on the Toutiao host into the album, with its permission; in a web page as a JPEG
+   * download. Each press saves again.
    */
   btnOf_bizhi(): void {
     log("click _bizhi button");
@@ -86,6 +89,10 @@ export class EndUI extends UIPanelBase {
       SoundManager.getInstance()?.playSound(SoundName.sound_camera);
       const manager = MiniGameManager.Instance;
       const adapter = manager?.gameData;
+      if (!manager?.isTouTiao && Ombri.isBrowser) {
+        this.saveInBrowser();
+        return;
+      }
       if (!manager?.isTouTiao || !adapter) return;
       // the adapter asks the player first where the permission was never asked for
       adapter.getSetting("scope.album", (granted) => {
@@ -94,6 +101,24 @@ export class EndUI extends UIPanelBase {
         if (canvas) TTPhotoAlbum.save(canvas);
       });
     });
+  }
+
+  /** The picture as a download named after it, e.g. "parallax-12.jpg", "parallax-katong-5.jpg". */
+  saveInBrowser(): Promise<boolean> {
+    const texture = this.gameSf?.texture;
+    return BrowserPictureSave.save(
+      texture?.source,
+      texture?.pixelWidth ?? 0,
+      texture?.pixelHeight ?? 0,
+      EndUI.wallpaperName(this.gameSf),
+    );
+  }
+
+  static wallpaperName(frame: SpriteFrame | null): string {
+    const n = frame?.name || "picture";
+    return GameManager.getInstance().gameType === GameType.katong
+      ? `parallax-katong-${n}.jpg`
+      : `parallax-${n}.jpg`;
   }
 
   /** A host canvas holding the picture at its texture's full pixel size; none without a picture. */

@@ -4,13 +4,15 @@ import { installGlobal, RUNTIME } from "../../framework/MiniGameManager/hostTest
 import { MG_TouTiao } from "../../framework/MiniGameManager/MG_TouTiao";
 import { MiniGameManager } from "../../framework/MiniGameManager/MiniGameManager";
 import { SoundManager } from "../../framework/SoundManager/SoundManager";
+import { BrowserPictureSave } from "../../framework/Tools/BrowserPictureSave";
 import { PanelName } from "../../framework/UIFrame/PanelName";
 import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
 import { VideoManager } from "../../framework/VideoManager/VideoManager";
 import { FakeHostObject, FakeTT } from "../../testing/hosts/index";
 import { GameManager } from "../Game/GameManager";
+import { GameType } from "../Game/GameType";
 import { SoundName } from "../Game/SoundName";
-import type { EndUI } from "./EndUI";
+import { EndUI } from "./EndUI";
 import { type ScreenWorld, startMain } from "./screenTestKit";
 
 afterEach(() => {
@@ -37,16 +39,21 @@ function fakeAlbumHost() {
 
 const IMAGE = { decoded: "picture" };
 
-/** The end panel open after a win, with the host manager of the given runtime already chosen. */
+/**
+ * The end panel open after a win, with the host manager of the given runtime already chosen:
+ * the Toutiao host with its global, or another runtime without one (the headless default is a
+ * desktop browser).
+ */
 async function endPanel(
   onToutiao: boolean,
+  runtime?: keyof typeof RUNTIME,
 ): Promise<ScreenWorld & { host: ReturnType<typeof fakeAlbumHost> }> {
   const w = await startMain();
   const host = fakeAlbumHost();
   if (onToutiao) {
     sys.setReport(RUNTIME.miniGame);
     installGlobal("tt", host.tt.api);
-  }
+  } else if (runtime) sys.setReport(RUNTIME[runtime]);
   const node = new Node("MiniGameManager");
   director.getScene()?.addChild(node);
   node.addComponent(MiniGameManager);
@@ -146,11 +153,37 @@ describe("EndUI wallpaper save", () => {
     expect(w.host.tt.count("saveImageToPhotosAlbum")).toBe(2);
   });
 
-  it("on another host (the desktop browser) the press ends after the camera sound", async () => {
-    const w = await endPanel(false);
-    const sound = vi.spyOn(SoundManager.getInstance()!, "playSound");
-    await w.tap("EndUI", "_bizhi");
-    expect(sound.mock.calls.map((c) => c[0])).toEqual([SoundName.sound_camera, SoundManager.clickSound]);
-    expect(w.host.tt.count("getSetting") + w.host.tt.count("createCanvas")).toBe(0);
+  it.each<[keyof typeof RUNTIME, boolean]>([
+    ["desktop", true],
+    ["phoneBrowser", true],
+    ["miniGame", false],
+    ["android", false],
+  ])(
+    "elsewhere (%s): the camera sound, a browser download = %s, never the Toutiao album",
+    async (runtime, download) => {
+      const w = await endPanel(false, runtime);
+      const sound = vi.spyOn(SoundManager.getInstance()!, "playSound");
+      const save = vi.spyOn(BrowserPictureSave, "save").mockResolvedValue(true);
+      await w.tap("EndUI", "_bizhi");
+      expect(sound.mock.calls.map((c) => c[0])).toEqual([SoundName.sound_camera, SoundManager.clickSound]);
+      expect(w.host.tt.count("getSetting") + w.host.tt.count("createCanvas")).toBe(0);
+      const texture = (w.panel("EndUI")!.getComponent("EndUI") as EndUI).gameSf!.texture;
+      expect(save.mock.calls).toEqual(
+        download ? [[IMAGE, texture.pixelWidth, texture.pixelHeight, "parallax-1.jpg"]] : [],
+      );
+    },
+  );
+
+  it.each<[GameType, string, string]>([
+    [GameType.normal, "sprites/normal/12", "parallax-12.jpg"],
+    [GameType.katong, "sprites/katong/5", "parallax-katong-5.jpg"],
+  ])("the download of mode %i's %s is named %s", (mode, path, name) => {
+    GameManager.getInstance().gameType = mode;
+    expect(EndUI.wallpaperName(new SpriteFrame(undefined, path))).toBe(name);
+  });
+
+  it("with no page to save from, an error line and nothing saved", async () => {
+    expect(await BrowserPictureSave.save(IMAGE, 1280, 1720, "parallax-1.jpg")).toBe(false);
+    expect(logLines().some((l) => l.includes("BrowserPictureSave: nothing to save"))).toBe(true);
   });
 });
