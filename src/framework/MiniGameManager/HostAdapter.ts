@@ -1,5 +1,5 @@
 import { log, warn } from "../../engine/index";
-import type { AccelerometerCallback, AccelerometerReading, VideoCallback } from "./HostTypes";
+import type { AccelerometerCallback, AccelerometerReading, SystemInfo, VideoCallback } from "./HostTypes";
 import { MiniGameBase } from "./MiniGameBase";
 
 /** Which of the shared ad steps below the host serves; the others keep their browser forms. */
@@ -12,14 +12,37 @@ export interface HostAdServices {
 
 /** A rewarded video object as the shared steps use it. */
 export interface HostVideoObject {
-  onClose: (listener: (report?: { isEnded: boolean }) => void) => void;
+  /** Older hosts hand the listener no report at all. */
+  onClose: (listener: (report?: { isEnded?: boolean } | null) => void) => void;
   onError: (listener: (err: unknown) => void) => void;
+  onLoad?: (listener: (res?: unknown) => void) => void;
 }
 
-/** A host accelerometer in the WeChat style (WeChat, QQ, Baidu, OPPO). */
-export interface AccelerometerHost {
+/** What a rewarded video adds to the close rule, each handler going on once for the object's life. */
+export interface VideoHandlers {
+  /** After the close rule, on every close. */
+  closed?: () => void;
+  /** An error report; by default "video error" and the host's error go to the log. */
+  failed?: (err: unknown) => void;
+  /** The host reports the video loaded. */
+  loaded?: (res?: unknown) => void;
+}
+
+/** A banner ad as the shared steps use it. */
+export interface HostBannerObject extends HostAdObject {
+  onLoad: (listener: () => void) => void;
+  onError: (listener: (err: any) => void) => void;
+}
+
+/** An ad the host loads on request. */
+export interface LoadableAd {
+  load: () => Promise<unknown> | unknown;
+}
+
+/** A host accelerometer in the WeChat style (Toutiao, WeChat, QQ, Baidu, OPPO), started with `O`. */
+export interface AccelerometerHost<O = { interval?: "game" | "ui" | "normal" }> {
   onAccelerometerChange: (listener: (res: AccelerometerReading) => void) => void;
-  startAccelerometer: (option: { interval: "game" | "ui" | "normal" }) => void;
+  startAccelerometer: (option: O) => void;
 }
 
 /** The parts of a host ad object the shared steps below touch. */
@@ -38,6 +61,8 @@ export class HostAdapter<H> extends MiniGameBase {
   protected readonly host: H | null;
   private accelerometerCallback: AccelerometerCallback | null = null;
   private accelerometerHooked = false;
+  /** Video objects whose handlers are on: the hosts hand out the same object again. */
+  private readonly hookedVideos = new WeakSet<object>();
 
   constructor(
     private readonly name: string,
@@ -51,6 +76,17 @@ export class HostAdapter<H> extends MiniGameBase {
 
   protected override get adapterName(): string {
     return this.name;
+  }
+
+  /** The host's system information as `read` gets it; the browser placeholder without a host or an answer. */
+  protected readSystemInfo(read: (host: H) => unknown): SystemInfo {
+    return this.viaHost(
+      this.host,
+      "getSystemInfo",
+      (h) => (read(h) as SystemInfo | null | undefined) ?? super.getSystemInfo(),
+      () => super.getSystemInfo(),
+      { browser: true },
+    );
   }
 
   /** Asks the host to show an ad; a refusal is logged, nothing more. */
@@ -70,6 +106,36 @@ export class HostAdapter<H> extends MiniGameBase {
     } catch (e) {
       this.logHostFailure("destroy ad", e);
     }
+  }
+
+  /** Asks the host to load an ad; a failure goes to the log after `failure`. */
+  protected loadAd(ad: LoadableAd, failure: string): void {
+    try {
+      Promise.resolve(ad.load()).catch((err) => log(failure, err));
+    } catch (e) {
+      this.logHostFailure(`${failure} (load)`, e);
+    }
+  }
+
+  /**
+   * Keeps `ad` as the banner. An error report goes to `failed`, then the banner is dropped; with
+   * `showOnLoad`, it shows once loaded while it is still the banner and still wanted.
+   */
+  protected adoptBanner<B extends HostBannerObject>(
+    ad: B,
+    failed: (err: unknown) => void,
+    showOnLoad = true,
+  ): B {
+    this.bannerAd = ad;
+    if (showOnLoad)
+      ad.onLoad(() => {
+        if (this.bannerAd === ad && this.needShowBanner) this.showAd(ad, "banner");
+      });
+    ad.onError((err) => {
+      failed(err);
+      this.dropBanner(ad);
+    });
+    return ad;
   }
 
   /** The banner the adapter holds goes, when it is still `ad`. */
@@ -112,18 +178,21 @@ export class HostAdapter<H> extends MiniGameBase {
   protected videoRefused(_err: unknown): void {}
 
   /**
-   * Keeps `ad` as the rewarded video: one close handler for its whole life, never one per show
-   * (the close rule, then `closed`), and its errors logged as "video error".
+   * Keeps `ad` as the rewarded video. Its handlers go on once for the object's whole life, never
+   * once per show or per creation (the hosts hand out the same object again, and a second close
+   * handler would pay twice): the close rule, then `closed`; errors; loads.
    */
-  protected adoptVideo<V extends HostVideoObject>(ad: V, closed?: () => void): V {
-    // the hosts hand out the same video object again: its handlers are on already
-    if (this.videoAd === ad) return ad;
+  protected adoptVideo<V extends HostVideoObject>(ad: V, handlers: VideoHandlers = {}): V {
     this.videoAd = ad;
+    if (this.hookedVideos.has(ad)) return ad;
+    this.hookedVideos.add(ad);
+    const { closed, failed = (err: unknown) => log("video error", err), loaded } = handlers;
     ad.onClose((report) => {
       this.closeVideo(report);
       closed?.();
     });
-    ad.onError((err) => log("video error", err));
+    ad.onError(failed);
+    if (loaded) ad.onLoad?.(loaded);
     return ad;
   }
 
@@ -154,10 +223,10 @@ export class HostAdapter<H> extends MiniGameBase {
   }
 
   /** Readings go to the latest callback (`map` shapes each); the host listener is added once for the run. */
-  protected startHostAccelerometer(
-    host: AccelerometerHost,
+  protected startHostAccelerometer<O>(
+    host: AccelerometerHost<O>,
     callback: AccelerometerCallback | null,
-    interval: "ui" | "normal",
+    option: O,
     map: (res: AccelerometerReading) => AccelerometerReading = (res) => res,
   ): void {
     this.accelerometerCallback = callback;
@@ -165,6 +234,11 @@ export class HostAdapter<H> extends MiniGameBase {
       this.accelerometerHooked = true;
       host.onAccelerometerChange((res) => this.accelerometerCallback?.(map(res)));
     }
-    host.startAccelerometer({ interval });
+    host.startAccelerometer(option);
+  }
+
+  /** Before the host stops: a reading still on its way reaches nobody. */
+  protected forgetAccelerometer(): void {
+    this.accelerometerCallback = null;
   }
 }

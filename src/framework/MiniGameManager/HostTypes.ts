@@ -13,6 +13,23 @@ export interface SystemInfo {
   [field: string]: unknown;
 }
 
+/** A rectangle in the host's screen points (the menu button's). */
+export interface HostRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+/** A banner's place until the host reports its real size; the host sizes it. */
+export interface HostBannerStyle {
+  left: number;
+  top: number;
+  width: number;
+}
+
 export interface AccelerometerReading {
   x: number;
   y: number;

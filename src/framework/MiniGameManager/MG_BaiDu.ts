@@ -52,11 +52,7 @@ export class MG_BaiDu extends MG_WeChat {
       (h) =>
         h.shareAppMessage({
           ...this.shareContent(shareTitle, shareImageUrl, query),
-          success: () => {
-            this.toast("分享成功", "success");
-            callback?.();
-          },
-          fail: () => this.toast("分享失败", "none"),
+          ...this.shareReports(callback),
         }),
       () => MiniGameBase.prototype.shareApp.call(this, callback, shareTitle, shareImageUrl, query),
     );
@@ -134,15 +130,17 @@ export class MG_BaiDu extends MG_WeChat {
       this.swan,
       "createVideoAd",
       (h) => {
-        const ad = h.createRewardedVideoAd({
-          adUnitId: this.appData?.videoid ?? "",
-          appSid: this.appData?.appsid ?? "",
-        });
-        this.videoAd = ad;
-        ad.onError(() => {
-          if (this.videoAd === ad) this.videoAd = null;
-        });
-        ad.onClose((report) => this.closeVideo(report));
+        const ad = this.adoptVideo(
+          h.createRewardedVideoAd({
+            adUnitId: this.appData?.videoid ?? "",
+            appSid: this.appData?.appsid ?? "",
+          }),
+          {
+            failed: () => {
+              if (this.videoAd === ad) this.videoAd = null;
+            },
+          },
+        );
       },
       () => MiniGameBase.prototype.createVideoAd.call(this),
     );

@@ -87,13 +87,13 @@ export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
       this.host,
       "createBanner",
       (h) => {
-        const ad = h.createBannerAd({ adUnitId: this.appData?.bannerid ?? "" });
-        this.bannerAd = ad;
+        // shown by the timer of showBanner, not on load
+        const ad = this.adoptBanner(
+          h.createBannerAd({ adUnitId: this.appData?.bannerid ?? "" }),
+          (err) => log("banner error", err),
+          false,
+        );
         ad.onHide?.(() => this.dropBanner(ad));
-        ad.onError((err) => {
-          log("banner error", err);
-          this.dropBanner(ad);
-        });
       },
       () => super.createBanner(),
     );
@@ -105,7 +105,7 @@ export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
       "createVideoAd",
       (h) => {
         const ad = this.adoptVideo(h.createRewardedVideoAd({ adUnitId: this.appData?.videoid ?? "" }));
-        ad.load().catch((err) => log("video error", err));
+        this.loadAd(ad, "video error");
       },
       () => super.createVideoAd(),
     );
@@ -131,7 +131,7 @@ export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
           this.showBanner();
         });
         ad.onError((err) => log("interstitial error", err));
-        ad.load().catch((err) => log("interstitial error", err));
+        this.loadAd(ad, "interstitial error");
       },
       () => super.createInsertAd(),
     );
@@ -141,7 +141,7 @@ export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
     this.viaHost(
       this.host,
       "startAccelerometer",
-      (h) => this.startHostAccelerometer(h, callback, "normal", ({ x, y, z }) => ({ x, y, z })),
+      (h) => this.startHostAccelerometer(h, callback, { interval: "normal" }, ({ x, y, z }) => ({ x, y, z })),
       () => super.startAccelerometer(callback),
     );
   }
@@ -150,7 +150,10 @@ export class MG_Oppo extends QgDeviceAdapter<OppoHost> {
     this.viaHost(
       this.host,
       "stopAccelerometer",
-      (h) => h.stopAccelerometer(),
+      (h) => {
+        this.forgetAccelerometer();
+        h.stopAccelerometer();
+      },
       () => super.stopAccelerometer(),
     );
   }

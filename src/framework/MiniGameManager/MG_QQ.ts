@@ -1,8 +1,9 @@
 import { log } from "../../engine/index";
 import type { ResultCallback } from "./HostTypes";
 import { MG_WeChat } from "./MG_WeChat";
+import { MiniGameBase } from "./MiniGameBase";
 import type { QQAppBox, QQHost } from "./QQHost";
-import type { WxBannerAd, WxBannerStyle } from "./WxHost";
+import type { WxBannerStyle } from "./WxHost";
 
 /**
  * The QQ host `qq`: the WeChat design (MG_WeChat) with QQ's differences: the app box, its own
@@ -38,21 +39,27 @@ export class MG_QQ extends MG_WeChat<QQHost> {
     return { left: 0, top: this.windowHeight - 120, width: this.windowWidth };
   }
 
-  protected override onBannerError(ad: WxBannerAd, _err: unknown): void {
+  protected override bannerFailed(_err: unknown): void {
     this.needShowBanner = false;
-    this.dropBanner(ad);
   }
 
   protected override get listensBannerClose(): boolean {
     return false;
   }
 
+  /** Loaded right after creation; its loads are logged. */
   override createVideoAd(): void {
-    super.createVideoAd();
-    const ad = this.videoAd;
-    if (!this.host || !ad) return;
-    ad.onLoad((res?: unknown) => log("video load", res));
-    ad.load().catch((err) => log("video error", err));
+    this.viaHost(
+      this.host,
+      "createVideoAd",
+      (h) => {
+        const ad = this.adoptVideo(h.createRewardedVideoAd({ adUnitId: this.appData?.videoid ?? "" }), {
+          loaded: (res) => log("video load", res),
+        });
+        this.loadAd(ad, "video error");
+      },
+      () => MiniGameBase.prototype.createVideoAd.call(this),
+    );
   }
 
   protected override videoRefused(err: unknown): void {
@@ -69,7 +76,7 @@ export class MG_QQ extends MG_WeChat<QQHost> {
         if (!this.appData?.video || !unit) return;
         const box = h.createAppBox({ adUnitId: unit });
         this.appBoxAd = box;
-        box.load().catch((err) => log("app box load failed", err));
+        this.loadAd(box, "app box load failed");
       },
       () => super.createAppBox(),
     );

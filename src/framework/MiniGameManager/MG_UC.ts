@@ -48,15 +48,9 @@ export class MG_UC extends HostAdapter<UCHost> {
       this.host,
       "createBanner",
       (h) => {
-        const ad = h.createBannerAd({ style: { ...BANNER_STYLE } });
-        this.bannerAd = ad;
-        ad.onLoad(() => {
-          if (this.bannerAd === ad && this.needShowBanner) this.showAd(ad, "banner");
-        });
-        ad.onError((err) => {
-          error("banner error", err);
-          this.dropBanner(ad);
-        });
+        this.adoptBanner(h.createBannerAd({ style: { ...BANNER_STYLE } }), (err) =>
+          error("banner error", err),
+        );
       },
       () => super.createBanner(),
     );
@@ -68,8 +62,7 @@ export class MG_UC extends HostAdapter<UCHost> {
       "createVideoAd",
       (h) => {
         log("开始加载视频");
-        const ad = this.adoptVideo(h.createRewardedVideoAd());
-        ad.onLoad(() => log("视频加载成功"));
+        this.adoptVideo(h.createRewardedVideoAd(), { loaded: () => log("视频加载成功") });
       },
       () => super.createVideoAd(),
     );

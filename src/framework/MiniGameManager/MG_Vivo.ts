@@ -83,16 +83,11 @@ export class MG_Vivo extends QgDeviceAdapter<VivoHost> {
       this.host,
       "createBanner",
       (h) => {
-        const ad = h.createBannerAd({ posId: this.appData?.bannerid ?? "", style: {} });
-        this.bannerAd = ad;
+        const ad = this.adoptBanner(
+          h.createBannerAd({ posId: this.appData?.bannerid ?? "", style: {} }),
+          (err) => log("banner error", err),
+        );
         ad.onClose?.(() => this.dropBanner(ad));
-        ad.onError((err) => {
-          log("banner error", err);
-          this.dropBanner(ad);
-        });
-        ad.onLoad(() => {
-          if (this.bannerAd === ad && this.needShowBanner) this.showAd(ad, "banner");
-        });
       },
       () => super.createBanner(),
     );
@@ -106,19 +101,11 @@ export class MG_Vivo extends QgDeviceAdapter<VivoHost> {
       (h) => {
         const ad: QgRewardedVideoAd = this.adoptVideo(
           h.createRewardedVideoAd({ posId: this.appData?.videoid ?? "" }),
-          () => afterMs(VIDEO_RELOAD_AFTER_CLOSE_MS, () => this.loadVideo(ad)),
+          { closed: () => afterMs(VIDEO_RELOAD_AFTER_CLOSE_MS, () => this.loadAd(ad, "video error")) },
         );
       },
       () => super.createVideoAd(),
     );
-  }
-
-  private loadVideo(ad: QgRewardedVideoAd): void {
-    try {
-      Promise.resolve(ad.load()).catch((err) => log("video error", err));
-    } catch (e) {
-      this.logHostFailure("video load", e);
-    }
   }
 
   /** A refused show answers false and, at most once per 10 s, reloads the video 10 s later. */
@@ -132,7 +119,7 @@ export class MG_Vivo extends QgDeviceAdapter<VivoHost> {
       if (!ad || !this.canLoadVideo) return;
       this.canLoadVideo = false;
       afterMs(VIDEO_RELOAD_AFTER_REFUSAL_MS, () => {
-        this.loadVideo(ad);
+        this.loadAd(ad, "video error");
         this.canLoadVideo = true;
       });
     });

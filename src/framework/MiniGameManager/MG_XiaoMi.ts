@@ -1,4 +1,3 @@
-import { log } from "../../engine/index";
 import type { AccelerometerCallback } from "./HostTypes";
 import { NetworkAdapter } from "./NetworkAdapter";
 import type { QgRewardedVideoAd, XiaoMiHost } from "./QgHost";
@@ -18,7 +17,7 @@ export class MG_XiaoMi extends NetworkAdapter<XiaoMiHost> {
       (h) => {
         const ad: QgRewardedVideoAd = this.adoptVideo(
           h.createRewardedVideoAd({ adUnitId: this.appData?.videoid ?? "" }),
-          () => ad.load().catch((err) => log("video error", err)),
+          { closed: () => this.loadAd(ad, "video error") },
         );
       },
       () => super.createVideoAd(),

@@ -10,13 +10,7 @@ export class QgDeviceAdapter<H extends QgDevice> extends NetworkAdapter<H> {
   }
 
   override getSystemInfo(): SystemInfo {
-    return this.viaHost(
-      this.host,
-      "getSystemInfo",
-      (h) => (h.getSystemInfoSync() as unknown as SystemInfo) ?? super.getSystemInfo(),
-      () => super.getSystemInfo(),
-      { browser: true },
-    );
+    return this.readSystemInfo((h) => h.getSystemInfoSync());
   }
 
   override doVibrate(short = true): void {

@@ -1,5 +1,12 @@
 // The members of the Toutiao host global `tt` that MG_TouTiao uses, and nothing else.
-import type { AccelerometerReading, HostGameRecorder, HostRequestOptions, SystemInfo } from "./HostTypes";
+import type {
+  AccelerometerReading,
+  HostBannerStyle,
+  HostGameRecorder,
+  HostRect,
+  SystemInfo,
+} from "./HostTypes";
+import type { WxNetwork } from "./WxHost";
 
 export interface TTError {
   errMsg?: string;
@@ -14,10 +21,7 @@ export interface TTCallbacks<R = unknown> {
   complete?: (res: R | TTError) => void;
 }
 
-export interface TTAdStyle {
-  left: number;
-  top: number;
-  width: number;
+export interface TTAdStyle extends HostBannerStyle {
   height?: number;
 }
 
@@ -50,16 +54,10 @@ export interface TTAppLaunchOption {
   extraData: Record<string, unknown>;
 }
 
-export interface TTRect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  width: number;
-  height: number;
-}
+export type TTRect = HostRect;
 
-export interface TTHost {
+/** The request, download and upload take the option record every WeChat-style host takes. */
+export interface TTHost extends WxNetwork {
   getSystemInfoSync(): SystemInfo;
   showShareMenu(options: { withShareTicket: boolean } & TTCallbacks): void;
   onShareAppMessage(handler: (res?: unknown) => Record<string, unknown>): void;
@@ -102,7 +100,4 @@ export interface TTHost {
   getGameRecorderManager(): HostGameRecorder;
   getMenuButtonBoundingClientRect(): TTRect | null;
   previewImage(options: { current: string; urls: string[] } & TTCallbacks): void;
-  request(options: HostRequestOptions): unknown;
-  downloadFile(options: HostRequestOptions): unknown;
-  uploadFile(options: HostRequestOptions): unknown;
 }

@@ -3,6 +3,8 @@
 // with the host's published declarations (src/testing/hosts/wechat/WxConformance.ts); where the
 // game follows its own design instead, the member says so.
 
+import type { HostBannerStyle, HostRect } from "./HostTypes";
+
 export interface WxFail {
   errMsg?: string;
   errCode?: number;
@@ -44,25 +46,14 @@ export interface WxUpdateManager {
   applyUpdate: () => void;
 }
 
-export interface WxRect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  width: number;
-  height: number;
-}
+export type WxRect = HostRect;
 
 export interface WxAdEvents {
   onLoad: (listener: () => void) => void;
   onError: (listener: (err: WxFail) => void) => void;
 }
 
-export interface WxBannerStyle {
-  left: number;
-  top: number;
-  width: number;
-}
+export type WxBannerStyle = HostBannerStyle;
 
 export interface WxBannerAd extends WxAdEvents {
   style: WxBannerStyle;
