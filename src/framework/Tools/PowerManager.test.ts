@@ -38,7 +38,9 @@ describe("PowerManager at load", () => {
     // name, count, last regeneration (ms ago), count after, ms to the next step, moment rewritten
     ["10 minutes at 50", 50, 10 * MINUTE, 53, 2 * MINUTE, true],
     ["2 hours at 90", 90, 120 * MINUTE, 100, 3 * MINUTE, true],
-    ["5 minutes at 150", 150, 5 * MINUTE, 100, MINUTE, true],
+    // rewards above the maximum are kept: a restart takes nothing the player earned
+    ["5 minutes at 150", 150, 5 * MINUTE, 150, MINUTE, true],
+    ["2 hours at 100", 100, 120 * MINUTE, 100, 3 * MINUTE, true],
     ["2 minutes at 50", 50, 2 * MINUTE, 50, MINUTE, false],
     ["a moment 1 minute in the future", 50, -MINUTE, 50, 4 * MINUTE, false],
   ])("catches up %s", (_name, count, ago, after, cd, rewritten) => {

@@ -38,9 +38,9 @@ export class PowerManager extends SingleBase {
       const rest = elapsed % cd;
       const periods = Math.floor(elapsed / cd);
       const count = this.getPowerCount();
-      // The catch-up gives 1 point a period and stops at the maximum, bringing a count above it down.
-      const credit =
-        count + periods > PowerManager.MAX_POWER_COUNT ? PowerManager.MAX_POWER_COUNT - count : periods;
+      // The catch-up gives 1 point a period and stops at the maximum. It never takes points away:
+      // a count above the maximum was earned (rewards) and stays over a restart, as it does while running.
+      const credit = Math.max(0, Math.min(periods, PowerManager.MAX_POWER_COUNT - count));
       this.addPowerCount(credit);
       this.setPowerCdTime();
       this.powerCd = cd - rest;
