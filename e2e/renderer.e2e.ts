@@ -108,6 +108,40 @@ describe("renderer", () => {
     expect(meanAbsDiff(plain, back, 370, 880, 300, 300)).toBeLessThan(0.5);
     expect(t.problems).toEqual([]);
   });
+
+  it("draws a moving board without uploading the picture again, the blurred one from its cache", async () => {
+    await fixture("setStrength", 0);
+    await settle(t.page);
+    const plain = (await fixture("dragCalls", 30)) as Record<string, number>;
+    expect(plain.texImage2D + plain.texSubImage2D + plain.bufferData).toBe(0);
+
+    await fixture("setStrength", 30);
+    await settle(t.page);
+    const blurred = (await fixture("dragCalls", 30)) as Record<string, number>;
+    // the blur is not run again while only the board moves: the same draws as without it
+    expect(blurred).toEqual(plain);
+    const inset = 20;
+    const soft = localContrast(await shot(), 370 + inset, 880 + inset, 670 - inset, 1180 - inset);
+    const sharp = localContrast(await shot(), 50 + inset, 880 + inset, 350 - inset, 1180 - inset);
+    expect(soft).toBeLessThan(sharp * 0.25);
+
+    // the cached picture still fades with its node: half way to the background at opacity 128
+    const full = await shot();
+    await fixture("setEffectOpacity", 128);
+    const half = await shot();
+    await fixture("setEffectOpacity", 255);
+    const background = 32;
+    let want = 0;
+    let got = 0;
+    for (let y = 900; y < 1160; y += 4)
+      for (let x = 390; x < 650; x += 4) {
+        want += (full.at(x, y)[1] + background) / 2;
+        got += half.at(x, y)[1];
+      }
+    expect(Math.abs(got - want) / (65 * 65)).toBeLessThan(3);
+    await fixture("setStrength", 0);
+    expect(t.problems).toEqual([]);
+  });
 });
 
 describe("pointer input", () => {

@@ -128,7 +128,7 @@ export class NodeView {
       if (!this.sprite) {
         ctx.changed = true;
         this.sprite = new SpriteContent();
-        this.addExtra(this.sprite.display);
+        this.addExtra(this.sprite.view);
         clipDirty = true;
       }
       const sc = this.sprite;
@@ -148,7 +148,7 @@ export class NodeView {
       if (sc.cropped) ctx.stats.croppedSprites++;
     } else if (this.sprite) {
       ctx.changed = true;
-      this.removeExtra(this.sprite.display);
+      this.removeExtra(this.sprite.view);
       this.sprite.destroy(ctx);
       this.sprite = null;
     }

@@ -1,4 +1,4 @@
-import { BlurFilter, Sprite as PixiSprite, Rectangle, Texture, type TextureSource } from "pixi.js";
+import { BlurFilter, Container, Sprite as PixiSprite, Rectangle, Texture, type TextureSource } from "pixi.js";
 import type { Texture2D } from "../assets/Texture2D";
 import { BLUR_EFFECTS, type Material } from "../components/Material";
 import type { Sprite } from "../components/Sprite";
@@ -10,10 +10,17 @@ import type { TextureEntry } from "./TextureEntry";
 /**
  * Draws one engine Sprite: its frame stretched over the node box, cropped to the masks above it
  * when they are axis-aligned (quad and frame both shrink, so no stencil is needed). Everything
- * it touches on the Pixi side is created once and then mutated.
+ * it touches on the Pixi side is created once and then mutated. A blurred sprite is blurred once
+ * into a texture of its own and drawn from there (a still picture costs a plain quad per frame),
+ * blurred again only when what it shows or its size on screen changes.
  */
 export class SpriteContent {
   readonly display = new PixiSprite();
+  /** Holds the display while it is blurred, drawn from its cached texture. */
+  private cache: Container | null = null;
+  /** CSS pixels per node unit and blur strength in CSS pixels the cache was set up for. */
+  private cacheScale = 0;
+  private cachePixels = 0;
   private texture2d: Texture2D | null = null;
   private entry: TextureEntry | null = null;
   private boundSource: unknown = null;
@@ -53,6 +60,9 @@ export class SpriteContent {
     b: number,
     a: number,
   ): boolean {
+    // what this sprite changes is told apart from the rest of the frame's (the cache needs it)
+    const changedBefore = ctx.changed;
+    ctx.changed = false;
     const frame = sprite.spriteFrame ?? null;
     const tex = frame?.texture ?? null;
     if (tex !== this.texture2d) {
@@ -75,6 +85,7 @@ export class SpriteContent {
         if (this.display.visible) ctx.changed = true;
         this.display.visible = false;
         this.fx = Number.NaN;
+        ctx.changed ||= changedBefore;
         return false;
       }
       const rect = frame.rect;
@@ -116,7 +127,14 @@ export class SpriteContent {
       this.display.alpha = (this.alpha = a) / 255;
     }
     this.syncEffect(ctx, sprite);
+    this.syncCache(ctx, sprite, box, ctx.changed);
+    ctx.changed ||= changedBefore;
     return !croppable;
+  }
+
+  /** What the node view holds: the sprite, or while it is blurred the cache holding it. */
+  get view(): Container {
+    return this.cache ?? this.display;
   }
 
   private place(box: { x0: number; y0: number; w: number; h: number }, clip: ClipRect): void {
@@ -154,7 +172,7 @@ export class SpriteContent {
       }
       this.strength = strength;
     }
-    // Strength is in design units; the filter works in CSS pixels of the screen.
+    // Strength is in design units; the blur is as wide in CSS pixels of the screen.
     const pixels = this.strength * ctx.fit.scale;
     if (pixels === this.blurPixels) return;
     ctx.changed = true;
@@ -164,12 +182,61 @@ export class SpriteContent {
       return;
     }
     if (!this.blur) {
-      this.blur = new BlurFilter({ strength: pixels, quality: 4, kernelSize: 9 });
+      // strength and resolution follow the cache it is drawn into (syncCache)
+      this.blur = new BlurFilter({ quality: 4, kernelSize: 9 });
       this.blur.repeatEdgePixels = true;
-    } else {
-      this.blur.strength = pixels;
     }
     if (!this.display.filters || this.display.filters.length === 0) this.display.filters = [this.blur];
+  }
+
+  /**
+   * Keeps a blurred sprite in its cache and the cache up to date: drawn again when `changed` (what
+   * the sprite shows) or when its size on screen moved, so the blur keeps its size in screen pixels.
+   */
+  private syncCache(
+    ctx: RenderContext,
+    sprite: Sprite,
+    box: { w: number; h: number },
+    changed: boolean,
+  ): void {
+    const blur = this.blur;
+    if (!blur || this.blurPixels === 0) {
+      if (this.cache) this.setCache(null);
+      return;
+    }
+    if (!this.cache) this.setCache(new Container());
+    const m = sprite.node?.worldMatrix;
+    // CSS pixels per node unit, within what one texture can hold
+    let scale = (m ? Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)) : 1) * ctx.fit.scale;
+    scale = Math.max(MIN_CACHE_SCALE, Math.min(scale, MAX_CACHE_SIDE / Math.max(1, box.w, box.h)));
+    if (Math.abs(scale - this.cacheScale) > scale * 1e-3 || this.blurPixels !== this.cachePixels) {
+      this.cacheScale = scale;
+      this.cachePixels = this.blurPixels;
+      // Drawn into the cache, the filter works in node units: the same blur as on screen takes
+      // its strength in those units, at the screen's density.
+      blur.resolution = scale;
+      blur.strength = this.blurPixels / scale;
+      this.cache!.cacheAsTexture({ resolution: scale, antialias: false });
+      ctx.changed = true;
+    } else if (changed) {
+      this.cache!.updateCacheTexture();
+    }
+  }
+
+  /** Puts `cache` (or the bare display) where the other one is in the node view. */
+  private setCache(cache: Container | null): void {
+    const old = this.view;
+    const parent = old.parent;
+    const at = parent ? parent.getChildIndex(old) : -1;
+    if (this.cache) {
+      this.cache.removeChild(this.display);
+      this.cache.destroy();
+    }
+    this.cache = cache;
+    this.cacheScale = 0;
+    this.cachePixels = 0;
+    cache?.addChild(this.display);
+    if (parent) parent.addChildAt(this.view, at);
   }
 
   /** True while a filter draws this sprite (a crop would let the filter bleed past the mask). */
@@ -181,6 +248,7 @@ export class SpriteContent {
     if (this.texture2d) ctx.textures.release(this.texture2d, ctx.frame);
     this.texture2d = null;
     this.entry = null;
+    if (this.cache) this.setCache(null);
     this.display.filters = null;
     this.blur?.destroy();
     this.display.destroy();
@@ -190,6 +258,10 @@ export class SpriteContent {
 }
 
 const NO_CLIP = new ClipRect();
+/** Largest side of a blurred sprite's cached texture, in pixels. */
+const MAX_CACHE_SIDE = 4096;
+/** A sprite shrunk to nothing still gets a texture of a pixel or so. */
+const MIN_CACHE_SCALE = 1e-3;
 
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
