@@ -6,6 +6,7 @@ const runs = [
   ["headless drag step", ["npx", "tsx", "bench/dragStep.ts"]],
   ["headless soak", ["node", "--expose-gc", "--import", "tsx", "bench/soak.ts"]],
   ["browser: start and drag frames", ["npx", "tsx", "bench/browser.ts"]],
+  ["browser soak: 100 puzzles", ["npx", "tsx", "bench/browserSoak.ts"]],
   ["mini-game packages and the simulated host", ["npx", "tsx", "bench/minigame.ts"]],
   ["browser: preparing a player's photo", ["npx", "tsx", "bench/photoPrepare.ts"]],
 ];
