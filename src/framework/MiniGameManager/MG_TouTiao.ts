@@ -3,6 +3,7 @@ import { HostSettings } from "./HostSettings";
 import type { HostGameRecorder, RecordCallback, ResultCallback, ShareCallback } from "./HostTypes";
 import { ScreenPoints } from "./ScreenPoints";
 import type { TTAdStyle, TTAppLaunchOption, TTBannerAd, TTHost, TTRewardedVideoAd } from "./TTHost";
+import type { TTAlbumHost } from "./TTPhotoAlbum";
 import { type ExchangeRequest, WxStyleAdapter } from "./WxStyleAdapter";
 
 /** The host's login-code exchange; the settings name the service in front of it. */
@@ -31,6 +32,12 @@ export class MG_TouTiao extends WxStyleAdapter<TTHost> {
 
   get isToutiaoLite(): boolean {
     return this.systemInfo?.appName === "news_article_lite";
+  }
+
+  /** The host's canvas and album, for the wallpaper save (TTPhotoAlbum); none where the host lacks them. */
+  get albumHost(): TTAlbumHost | null {
+    const tt = this.host;
+    return tt && typeof tt.createCanvas === "function" ? tt : null;
   }
 
   /** This game as the one launch option of the more-games box and button. */

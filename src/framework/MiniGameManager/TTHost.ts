@@ -6,6 +6,7 @@ import type {
   HostRect,
   SystemInfo,
 } from "./HostTypes";
+import type { TTAlbumHost } from "./TTPhotoAlbum";
 import type { WxNetwork } from "./WxHost";
 
 export interface TTError {
@@ -57,7 +58,7 @@ export interface TTAppLaunchOption {
 export type TTRect = HostRect;
 
 /** The request, download and upload take the option record every WeChat-style host takes. */
-export interface TTHost extends WxNetwork {
+export interface TTHost extends WxNetwork, TTAlbumHost {
   getSystemInfoSync(): SystemInfo;
   showShareMenu(options: { withShareTicket: boolean } & TTCallbacks): void;
   onShareAppMessage(handler: (res?: unknown) => Record<string, unknown>): void;

@@ -1,4 +1,6 @@
 import { error, log } from "../../engine/index";
+import { MG_TouTiao } from "./MG_TouTiao";
+import { MiniGameManager } from "./MiniGameManager";
 
 /** The Toutiao mini-game runtime's offscreen canvas, as the album save uses it. */
 export interface TTCanvas {
@@ -37,10 +39,10 @@ export interface TTAlbumHost {
  * `toTempFilePath`; the id-addressed canvas calls belong to the host's page API.
  */
 export class TTPhotoAlbum {
-  /** The host's global, where the runtime defines one. */
+  /** The host the run's Toutiao adapter looked up when it was made; none on any other host. */
   static host(): TTAlbumHost | null {
-    const tt = (globalThis as { tt?: TTAlbumHost }).tt;
-    return tt && typeof tt.createCanvas === "function" ? tt : null;
+    const adapter = MiniGameManager.Instance?.gameData;
+    return adapter instanceof MG_TouTiao ? adapter.albumHost : null;
   }
 
   /** A host canvas with the picture drawn at (0, 0) at its full pixel size; none without one. */
