@@ -131,6 +131,14 @@ describe("MG_Vivo host services", () => {
     expect(qg.count("applyUpdate")).toBe(1);
   });
 
+  it("listens to the update report once: checked twice, a ready update opens one dialog", async () => {
+    const adapter = await make();
+    adapter.chekcUpdateVersion();
+    adapter.chekcUpdateVersion();
+    qg.fire("onUpdateReady", 1);
+    expect([qg.handlerCount("onUpdateReady"), qg.count("showDialog")]).toEqual([1, 1]);
+  });
+
   it("passes accelerometer readings divided by 10", async () => {
     const adapter = await make();
     const cb = vi.fn();

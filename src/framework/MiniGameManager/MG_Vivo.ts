@@ -25,6 +25,7 @@ export class MG_Vivo extends QgDeviceAdapter<VivoHost> {
   canCreateBanner = true;
   /** A reload of the video after a refused show may be scheduled now. */
   canLoadVideo = true;
+  private updateWatched = false;
 
   constructor() {
     super("MG_Vivo", { banner: true, video: true });
@@ -43,11 +44,14 @@ export class MG_Vivo extends QgDeviceAdapter<VivoHost> {
     );
   }
 
+  /** The update report is listened to once for the run. */
   override chekcUpdateVersion(): void {
     this.viaHost(
       this.host,
       "chekcUpdateVersion",
-      (h) =>
+      (h) => {
+        if (this.updateWatched) return;
+        this.updateWatched = true;
         h.onUpdateReady((res) => {
           if (res !== 1) return;
           h.showDialog({
@@ -55,7 +59,8 @@ export class MG_Vivo extends QgDeviceAdapter<VivoHost> {
             message: "新版本已经准备好,是否重启应用?",
             success: () => h.applyUpdate(),
           });
-        }),
+        });
+      },
       () => super.chekcUpdateVersion(),
     );
   }

@@ -318,6 +318,22 @@ describe("WeChat-family user info", () => {
     expect(cb).toHaveBeenCalledWith({ userInfo: { nickName: "p" } });
   });
 
+  it.each(["wechat", "qq", "baidu"] as const)(
+    "%s: asked twice without the permission, one login button stays, its taps going to the latest caller",
+    async (kind) => {
+      const adapter = await make(kind);
+      const first = vi.fn();
+      const latest = vi.fn();
+      adapter.getSetting(first);
+      host.settingsAnswer({});
+      adapter.getSetting(latest);
+      host.settingsAnswer({});
+      expect(host.userInfoButtons).toHaveLength(1);
+      expect(host.userInfoButtons[0].fire("onTap", { userInfo: { nickName: "p" } })).toBe(1);
+      expect([first.mock.calls, latest.mock.calls]).toEqual([[], [[{ userInfo: { nickName: "p" } }]]]);
+    },
+  );
+
   it.each([
     [{ "scope.writePhotosAlbum": true }, "none", [[true]]],
     [{ "scope.writePhotosAlbum": false }, "none", [[false]]],

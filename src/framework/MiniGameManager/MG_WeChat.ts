@@ -8,6 +8,7 @@ import type {
   WxInterstitialAd,
   WxRewardedVideoAd,
   WxShareContent,
+  WxUserInfoButton,
 } from "./WxHost";
 import { type ExchangeRequest, WxStyleAdapter } from "./WxStyleAdapter";
 
@@ -35,6 +36,10 @@ export class MG_WeChat<H extends WxHost = WxHost> extends WxStyleAdapter<H> {
   declare bannerAd: WxBannerAd | null;
   declare videoAd: WxRewardedVideoAd | null;
   declare insertAd: WxInterstitialAd | null;
+
+  /** The login button, made once; its taps go to the latest caller. */
+  private userInfoButton: WxUserInfoButton | null = null;
+  private userInfoCallback: RecordCallback | null = null;
 
   constructor(
     name = "MG_WeChat",
@@ -130,7 +135,11 @@ export class MG_WeChat<H extends WxHost = WxHost> extends WxStyleAdapter<H> {
     }
   }
 
-  /** The login button: red, 200 × 40, centred; every tap hands the host's tap result on. It stays. */
+  /**
+   * The login button: red, 200 × 40, centred; every tap hands the host's tap result on. It stays,
+   * and is made once: a later call points its taps at the new caller instead of stacking another
+   * button (with another tap handler) on top.
+   */
   override createUserInfoButton(
     scopeOrCallback: string | RecordCallback | null,
     callback: RecordCallback | null = null,
@@ -141,6 +150,8 @@ export class MG_WeChat<H extends WxHost = WxHost> extends WxStyleAdapter<H> {
       this.host,
       "createUserInfoButton",
       (h) => {
+        this.userInfoCallback = onTap;
+        if (this.userInfoButton) return;
         const button = h.createUserInfoButton({
           type: "text",
           text: "是否登陆?",
@@ -157,7 +168,8 @@ export class MG_WeChat<H extends WxHost = WxHost> extends WxStyleAdapter<H> {
             borderRadius: 4,
           },
         });
-        button.onTap((res) => onTap?.(res));
+        this.userInfoButton = button;
+        button.onTap((res) => this.userInfoCallback?.(res));
       },
       () => super.createUserInfoButton("scope.userInfo", onTap),
     );
