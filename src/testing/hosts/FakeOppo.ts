@@ -1,16 +1,9 @@
 import type { OppoHost } from "../../framework/MiniGameManager/QgHost";
 import type { WxSystemInfo } from "../../framework/MiniGameManager/WxHost";
 import type { CoversHost } from "./coversHost";
-import { FakeHost } from "./FakeHost";
+import { FakeQgDevice, type QG_DEVICE } from "./FakeQgDevice";
 
 const PLAIN = [
-  "getSystemInfoSync",
-  "vibrateShort",
-  "vibrateLong",
-  "exitApplication",
-  "request",
-  "downloadFile",
-  "uploadFile",
   "navigateToMiniGame",
   "login",
   "startAccelerometer",
@@ -18,7 +11,10 @@ const PLAIN = [
   "stopAccelerometer",
 ] as const satisfies readonly (keyof OppoHost)[];
 const ADS = ["createBannerAd", "createRewardedVideoAd", "createInsertAd"] as const;
-const coversOppo: CoversHost<OppoHost, (typeof PLAIN)[number] | (typeof ADS)[number]> = true;
+const coversOppo: CoversHost<
+  OppoHost,
+  (typeof QG_DEVICE)[number] | (typeof PLAIN)[number] | (typeof ADS)[number]
+> = true;
 void coversOppo;
 
 export const OPPO_PHONE: WxSystemInfo = { windowWidth: 360, windowHeight: 780, platform: "android" };
@@ -27,10 +23,10 @@ export const OPPO_PHONE: WxSystemInfo = { windowWidth: 360, windowHeight: 780, p
  * The OPPO quick-game host `qg`. Its banner reports `onHide` when the player closes it; its
  * rewarded video is one object per unit id; its interstitial is created by `createInsertAd`.
  */
-export class FakeOppo extends FakeHost {
+export class FakeOppo extends FakeQgDevice {
   constructor(systemInfo: WxSystemInfo = OPPO_PHONE) {
-    super("qg");
-    this.defineAll(PLAIN).answer("getSystemInfoSync", { ...systemInfo });
+    super(systemInfo);
+    this.defineAll(PLAIN);
     this.defineAdFactory("createBannerAd", "banner", {
       prepare: (ad) => ad.defineAll(["onHide", "offHide"]),
     });

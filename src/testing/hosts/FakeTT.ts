@@ -1,7 +1,7 @@
 import { type FakeAd, NO_FILL } from "./FakeAd";
-import { FakeHost } from "./FakeHost";
 import { FakeHostObject } from "./FakeHostObject";
 import { FakeTTGameRecorder } from "./FakeTTGameRecorder";
+import { FakeWxStyleHost } from "./FakeWxStyleHost";
 
 export interface FakeTTSystemInfo {
   appName?: string;
@@ -64,14 +64,7 @@ const PLAIN = [
  * refusing every banner with an error, no more-games box on iOS, and answers that arrive later
  * (ad shows are promises; refusals come after the call returns).
  */
-export class FakeTT extends FakeHost {
-  readonly updateManager = new FakeHostObject().defineAll([
-    "onCheckForUpdate",
-    "onUpdateReady",
-    "onUpdateFailed",
-    "applyUpdate",
-  ]);
-  readonly openDataContext = new FakeHostObject().defineAll(["postMessage"]);
+export class FakeTT extends FakeWxStyleHost {
   readonly recorder = new FakeTTGameRecorder();
   readonly moreGamesButtons: FakeHostObject[] = [];
   private menuButton: Record<string, number> | null = null;
@@ -89,8 +82,6 @@ export class FakeTT extends FakeHost {
         if (this.systemInfo.appName === "Douyin") queueMicrotask(() => ad.fire("onError", DOUYIN_NO_BANNER));
       },
     });
-    this.defineSingle("getUpdateManager", this.updateManager);
-    this.defineSingle("getOpenDataContext", this.openDataContext);
     this.defineSingle("getGameRecorderManager", this.recorder);
     this.define("createMoreGamesButton", () => {
       const button = new FakeHostObject().defineAll(["show", "hide", "destroy", "onTap", "offTap"]);

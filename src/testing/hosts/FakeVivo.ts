@@ -3,16 +3,9 @@ import type { VivoHost } from "../../framework/MiniGameManager/QgHost";
 import type { WxSystemInfo } from "../../framework/MiniGameManager/WxHost";
 import type { CoversHost } from "./coversHost";
 import type { FakeAd } from "./FakeAd";
-import { FakeHost } from "./FakeHost";
+import { FakeQgDevice, type QG_DEVICE } from "./FakeQgDevice";
 
 const PLAIN = [
-  "getSystemInfoSync",
-  "vibrateShort",
-  "vibrateLong",
-  "exitApplication",
-  "request",
-  "downloadFile",
-  "uploadFile",
   "showToast",
   "onUpdateReady",
   "showDialog",
@@ -25,7 +18,10 @@ const ADS = {
   createRewardedVideoAd: "video",
   createInterstitialAd: "insert",
 } as const;
-const coversVivo: CoversHost<VivoHost, (typeof PLAIN)[number] | keyof typeof ADS> = true;
+const coversVivo: CoversHost<
+  VivoHost,
+  (typeof QG_DEVICE)[number] | (typeof PLAIN)[number] | keyof typeof ADS
+> = true;
 void coversVivo;
 
 export const VIVO_PHONE: WxSystemInfo = { windowWidth: 393, windowHeight: 851, platform: "android" };
@@ -35,14 +31,14 @@ export const VIVO_PHONE: WxSystemInfo = { windowWidth: 393, windowHeight: 851, p
  * every ad step on the engine's clock (ms since it was installed) so a test can hold the code to
  * vivo's rules: a banner created at most every 10 s, no rewarded video in the first 10 s.
  */
-export class FakeVivo extends FakeHost {
+export class FakeVivo extends FakeQgDevice {
   /** [ms since install, what]: "banner", "video" (created), "video load", "video show", "insert". */
   readonly timeline: [number, string][] = [];
   private installedAt = 0;
 
   constructor(systemInfo: WxSystemInfo = VIVO_PHONE) {
-    super("qg");
-    this.defineAll(PLAIN).answer("getSystemInfoSync", { ...systemInfo });
+    super(systemInfo);
+    this.defineAll(PLAIN);
     for (const [method, kind] of Object.entries(ADS)) {
       this.defineAdFactory(method, kind, {
         singleton: kind === "video",

@@ -6,8 +6,8 @@ import type {
   WxVideoCloseReport,
 } from "../../framework/MiniGameManager/WxHost";
 import type { CoversHost } from "./coversHost";
-import { FakeHost } from "./FakeHost";
 import { FakeHostObject } from "./FakeHostObject";
+import { FakeWxStyleHost } from "./FakeWxStyleHost";
 
 /** Members of `wx` that hand out ads, and the kind each ad is kept under. */
 export const WX_AD_FACTORIES = {
@@ -69,14 +69,7 @@ export const DEFAULT_WX_SYSTEM_INFO: WxSystemInfo = {
  * on the real host; the update manager, the open-data context and the login buttons are
  * sub-objects the test plays.
  */
-export class FakeWx extends FakeHost {
-  readonly updateManager = new FakeHostObject().defineAll([
-    "onCheckForUpdate",
-    "onUpdateReady",
-    "onUpdateFailed",
-    "applyUpdate",
-  ]);
-  readonly openDataContext = new FakeHostObject().defineAll(["postMessage"]);
+export class FakeWx extends FakeWxStyleHost {
   /** Every login button created, oldest first. */
   readonly userInfoButtons: FakeHostObject[] = [];
 
@@ -87,8 +80,6 @@ export class FakeWx extends FakeHost {
     for (const [method, kind] of Object.entries(WX_AD_FACTORIES)) {
       this.defineAdFactory(method, kind, { singleton: kind === "video" });
     }
-    this.defineSingle("getUpdateManager", this.updateManager);
-    this.defineSingle("getOpenDataContext", this.openDataContext);
     this.define("createUserInfoButton", () => {
       const button = new FakeHostObject().defineAll(["onTap", "show", "hide", "destroy"]);
       this.userInfoButtons.push(button);
@@ -113,11 +104,6 @@ export class FakeWx extends FakeHost {
   /** The host's answer to the latest settings read. */
   settingsAnswer(authSetting: Record<string, boolean>): void {
     this.succeed("getSetting", { authSetting, errMsg: "getSetting:ok" });
-  }
-
-  /** The update manager's check result. */
-  updateChecked(hasUpdate: boolean): void {
-    this.updateManager.fire("onCheckForUpdate", { hasUpdate });
   }
 
   /** A rewarded video closed: with `{ isEnded }`, or with no report at all (older hosts). */

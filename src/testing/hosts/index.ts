@@ -14,6 +14,8 @@
  * - `FakeHost`: a host global; `install()` puts it on `globalThis` under its name,
  *   `defineAdFactory` hands out FakeAds (one per unit id for rewarded videos), `defineSingle`
  *   hands out one sub-object (update manager, recorder, open-data context).
+ * - `FakeWxStyleHost`: what `tt` and `wx` (with `qq`, `swan`) share, the update manager and the
+ *   open-data context; `FakeQgDevice`: what OPPO's and vivo's `qg` share, the device members.
  * - `FakeTT`: the Toutiao host `tt`, with what the real one does on its own.
  * - `FakeScreenRecorder` (`FakeTTGameRecorder` on `tt`, `FakeSwanVideoRecorder` on `swan`): the
  *   host recorder, with start and stop reports carrying `videoPath`, `runToLongest()` for the
@@ -36,6 +38,7 @@ export { FakeHost } from "./FakeHost";
 export type { HostCall, HostMethod } from "./FakeHostObject";
 export { FakeHostObject } from "./FakeHostObject";
 export { FakeOppo, OPPO_PHONE } from "./FakeOppo";
+export { FakeQgDevice } from "./FakeQgDevice";
 export { FakeQQ } from "./FakeQQ";
 export type { RecorderRules } from "./FakeScreenRecorder";
 export { FakeScreenRecorder } from "./FakeScreenRecorder";
@@ -47,5 +50,6 @@ export { FakeTTGameRecorder } from "./FakeTTGameRecorder";
 export { FakeUC } from "./FakeUC";
 export { FakeVivo, VIVO_PHONE } from "./FakeVivo";
 export { DEFAULT_WX_SYSTEM_INFO, FakeWx } from "./FakeWx";
+export { FakeWxStyleHost } from "./FakeWxStyleHost";
 export { FakeXiaoMi } from "./FakeXiaoMi";
 export { settle } from "./settle";
