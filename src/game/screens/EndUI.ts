@@ -1,4 +1,5 @@
 import { Label, log, type Node, registerComponent, Sprite, type SpriteFrame } from "../../engine/index";
+import { MiniGameControl } from "../../framework/MiniGameManager/MiniGameControl";
 import { MiniGameManager } from "../../framework/MiniGameManager/MiniGameManager";
 import { type TTCanvas, TTPhotoAlbum } from "../../framework/MiniGameManager/TTPhotoAlbum";
 import { Ombri } from "../../framework/Ombri";
@@ -59,6 +60,21 @@ export class EndUI extends UIPanelBase {
     if (this._resultSpr && this.gameSf) this._resultSpr.spriteFrame = this.gameSf;
     // The player's own photo is already theirs: no wallpaper to save.
     if (this._bizhi) this._bizhi.active = GameManager.getInstance().gameType !== GameType.photo;
+    this.centreAlone(this._nextLevel, !!this._bizhi?.active);
+    // The share button's own control hides it just after this runs (on most runtimes): ask it.
+    const share = this.node.getChildByName("share");
+    const shareShown = !!share?.active && (share.getComponent(MiniGameControl)?.shouldShow() ?? true);
+    this.centreAlone(this._home, shareShown);
+  }
+
+  /** Each button's place in the prefab, beside the partner of its row. */
+  private readonly rowX = new Map<Node, number>();
+
+  /** A button whose row partner is hidden (by the mode or the runtime) stands alone in the middle. */
+  private centreAlone(button: Node | null, partnerShown: boolean): void {
+    if (!button) return;
+    if (!this.rowX.has(button)) this.rowX.set(button, button.x);
+    button.x = partnerShown ? (this.rowX.get(button) ?? button.x) : 0;
   }
 
   /** "用时12s", a line break, two tabs, "超越97.3%玩家": the figure is a fresh draw. */

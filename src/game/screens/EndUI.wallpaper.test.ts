@@ -187,3 +187,22 @@ describe("EndUI wallpaper save", () => {
     expect(logLines().some((l) => l.includes("BrowserPictureSave: nothing to save"))).toBe(true);
   });
 });
+
+describe("EndUI button rows", () => {
+  it.each<[string, boolean, GameType, number, number]>([
+    // runtime, on Toutiao, mode, next's x, home's x
+    ["Toutiao on Android: share beside home, wallpaper beside next", true, GameType.normal, -160, -110],
+    ["a browser: no share, home alone in the middle", false, GameType.normal, -160, 0],
+    ["one's own photo in a browser: no wallpaper either, next alone too", false, GameType.photo, 0, 0],
+    ["one's own photo on Toutiao", true, GameType.photo, 0, -110],
+  ])("%s", async (_name, onToutiao, mode, nextX, homeX) => {
+    const w = await endPanel(onToutiao);
+    // shown again in the mode asked for, as the next win would show it
+    UIPanelManager.hidePanel(PanelName.EndUI);
+    GameManager.getInstance().gameType = mode;
+    UIPanelManager.showPanel(PanelName.EndUI, 20, null);
+    await w.h.advance(1 / 60);
+    expect(w.control("EndUI", "share").active).toBe(onToutiao);
+    expect([w.control("EndUI", "_nextLevel").x, w.control("EndUI", "_home").x]).toEqual([nextX, homeX]);
+  });
+});
