@@ -51,3 +51,15 @@ describe("MiniGamePlatform", () => {
     }
   });
 });
+
+describe("the host's PixiJS adapter", () => {
+  it("answers from the host: no GPU for WebGPU, no fonts to load, no fetch or XML", async () => {
+    new MiniGamePlatform("tt", new FakeHostApi());
+    const adapter = DOMAdapter.get();
+    expect(adapter.getNavigator().gpu).toBeNull();
+    expect(adapter.getFontFaceSet()).toBeNull();
+    expect(adapter.getCanvasRenderingContext2D().prototype).toBeTypeOf("object");
+    await expect(adapter.fetch("resources/x.json")).rejects.toThrow(/no fetch in a host runtime/);
+    expect(() => adapter.parseXML("<svg/>")).toThrow(/no XML parser/);
+  });
+});
