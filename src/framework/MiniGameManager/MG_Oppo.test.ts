@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logLines } from "../../engine/index";
+import { logLines, storage } from "../../engine/index";
 import { type Headless, setupHeadless } from "../../testing";
 import { FakeOppo, settle } from "../../testing/hosts";
 import { MG_Oppo } from "./MG_Oppo";
@@ -98,6 +98,16 @@ describe("MG_Oppo", () => {
     const shared = vi.fn();
     adapter.shareApp(shared);
     expect(shared).toHaveBeenCalledWith(true);
+  });
+
+  it("the login token never reaches the log or storage", async () => {
+    const adapter = await make();
+    adapter.login(() => {});
+    qg.loginSucceeds("tok-secret-5d1");
+    adapter.login(() => {});
+    qg.succeed("login", { data: {} });
+    const written = [...logLines(), ...storage.keys().map((k) => `${k}=${storage.getItem(k)}`)].join("\n");
+    expect(written).not.toContain("tok-secret-5d1");
   });
 
   it("a refused video answers false", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logLines, sys } from "../../engine/index";
+import { logLines, Node, storage, sys } from "../../engine/index";
 import { type Headless, setupHeadless } from "../../testing";
 import { FakeQQ, FakeSwan, FakeWx, settle } from "../../testing/hosts";
 import { HostSettings } from "./HostSettings";
@@ -451,4 +451,66 @@ describe("WeChat accelerometer", () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith({ x: 0.1, y: -0.5, z: -9.8 });
   });
+});
+
+describe("WeChat family and the app secret", () => {
+  it.each(["wechat", "qq", "baidu"] as const)(
+    "%s: no operation writes the secret, the login code or the open-id address to the log or storage",
+    async (kind) => {
+      HostSettings.openIdServerOrigin = "https://openid.example.test";
+      const adapter = await make(kind, { appsecret: SECRET, video: true });
+      const code = "login-code-9c2e";
+      const node = new Node("n");
+      h.newScene().addChild(node);
+      const every: ((a: MG_WeChat) => unknown)[] = [
+        (a) => a.getSystemInfo(),
+        (a) => a.showShareMenu(),
+        (a) => a.setOnShareAppMessage(),
+        (a) => a.shareApp(() => {}, "", "", "q=1"),
+        (a) => a.showToast("t"),
+        (a) => a.chekcUpdateVersion(),
+        (a) => a.launchMiniProgram("app9", () => {}),
+        (a) => a.login(() => {}),
+        (a) => a.getSetting(() => {}),
+        (a) => a.getSetting("scope.album", () => {}),
+        (a) => a.createUserInfoButton(() => {}),
+        (a) => a.setUserCloudStorage("k", "v"),
+        (a) => a.postMessage2OpenData("m"),
+        (a) => a.getOpenId(() => {}),
+        (a) => a.showBanner(),
+        (a) => a.hideBanner(),
+        (a) => a.showVideoAd(() => {}),
+        (a) => a.showInsertAd(),
+        (a) => a.doVibrate(),
+        (a) => a.getGameRecorderManager(),
+        (a) => a.getMoreGamesButton(50, node),
+        (a) => a.getMenuButtonWorldPos(),
+        (a) => a.exitGame(),
+        (a) => a.restartGame(),
+        (a) => a.shareVideo("v"),
+        (a) => a.onHide(),
+        (a) => a.onShow(),
+        (a) => a.request({ url: "https://example.test" }),
+        (a) => a.startAccelerometer(() => {}),
+        (a) => a.stopAccelerometer(),
+        (a) => a.createAppBox(),
+        (a) => a.showAppBox(() => {}),
+        (a) => a.showMoreGamesModal(),
+        (a) => a.previewImage("a", ["a"]),
+      ];
+      for (const op of every) op(adapter);
+      host.loginSucceeds(code);
+      host.fail("request", { errMsg: "request:fail timeout" });
+      host.fail("setUserCloudStorage");
+      host.fail("navigateToMiniProgram");
+      host.lastAd("video").refuseShows();
+      adapter.showVideoAd(() => {});
+      for (const banner of host.adsOf("banner")) banner.fire("onError", { errMsg: "no ad" });
+      await settle();
+      expect(host.options("request").url).toContain(`secret=${SECRET}`);
+      const written = [...logLines(), ...storage.keys().map((k) => `${k}=${storage.getItem(k)}`)].join("\n");
+      for (const leak of [SECRET, code, "getopenid", "openid.example.test"])
+        expect(written).not.toContain(leak);
+    },
+  );
 });
