@@ -266,6 +266,30 @@ describe("MiniGameManager share results", () => {
   });
 });
 
+describe("MiniGameManager share answered once", () => {
+  it("in the Toutiao lite app the host's report and the time away both judge one share: the caller hears once, one success toast", async () => {
+    const tt = new FakeTT({
+      appName: "news_article_lite",
+      platform: "android",
+      windowWidth: 360,
+      windowHeight: 640,
+    });
+    const w = await hostWorld({ config: { channel: "toutiao" }, globals: { tt: tt.api } });
+    expect(w.manager.gameData).toBeInstanceOf(MG_TouTiao);
+    let called = 0;
+    w.manager.shareApp(() => called++);
+    game.emit(game.EVENT_HIDE);
+    tt.succeed("shareAppMessage");
+    w.h.setNow(w.h.now() + 5000);
+    game.emit(game.EVENT_SHOW);
+    expect(called).toBe(1);
+    expect(
+      tt.callsTo("showToast").filter((c) => (c.args[0] as { title: string }).title === "分享成功"),
+    ).toHaveLength(1);
+    expect(MiniGameManager.shareCallBack).toBeNull();
+  });
+});
+
 describe("MiniGameManager accelerometer", () => {
   it("outside mini-game hosts: raw readings to the callback while started, none after the stop", async () => {
     const w = await hostWorld({ runtime: "android" });

@@ -217,10 +217,22 @@ export class MiniGameManager extends Component {
 
   // ---- forwarding ----
 
+  /**
+   * A share answers its caller once: where the host reports the share and the time away judges
+   * it too (the Toutiao lite app), the report that comes first calls back and the other finds
+   * nothing left to call.
+   */
   shareApp(callback: (() => void) | null, shareTitle = "", shareImage = "", query = ""): void {
     if (!this.gameData) return;
     MiniGameManager.shareCallBack = callback;
-    this.gameData.shareApp(callback, shareTitle, shareImage, query);
+    const once = callback
+      ? () => {
+          if (MiniGameManager.shareCallBack !== callback) return;
+          MiniGameManager.shareCallBack = null;
+          callback();
+        }
+      : null;
+    this.gameData.shareApp(once, shareTitle, shareImage, query);
   }
 
   showToast(title: string, success = true): void {
