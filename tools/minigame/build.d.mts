@@ -16,3 +16,4 @@ export function buildMiniGame(channels?: string[]): Promise<{
   subpackages: Subpackage[];
   scriptBytes: number;
 }>;
+export function channelsFromArgs(args: string[]): string[];

@@ -156,10 +156,18 @@ export async function buildMiniGame(channels = CHANNELS) {
   return { report, failures, subpackages: plan.subpackages, scriptBytes: Buffer.byteLength(script) };
 }
 
+/** The channels a command line names with `--channel a,b` (every channel without one). */
+export function channelsFromArgs(args) {
+  const i = args.indexOf("--channel");
+  if (i < 0) return CHANNELS;
+  const named = (args[i + 1] ?? "").split(",").filter((c) => c !== "");
+  if (named.length === 0) throw new Error(`--channel needs a channel name (one of ${CHANNELS.join(", ")})`);
+  return named;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-  const i = process.argv.indexOf("--channel");
-  const channels = i > 0 ? process.argv[i + 1].split(",") : CHANNELS;
   try {
+    const channels = channelsFromArgs(process.argv.slice(2));
     const { report, failures, scriptBytes } = await buildMiniGame(channels);
     console.log(`game.js: ${mb(scriptBytes)}, one file, no dynamic import, eval or new Function`);
     for (const line of report) console.log(line);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { channelAppConfig, checkSizes, packageSizes } from "./build.mjs";
+import { channelAppConfig, channelsFromArgs, checkSizes, packageSizes } from "./build.mjs";
 import { findForbiddenCode, withoutCodeGenerators } from "./codeCheck.mjs";
-import { gameJson } from "./hosts.mjs";
+import { CHANNELS, gameJson } from "./hosts.mjs";
 import { planPackage, safeFileName } from "./layout.mjs";
 
 const MB = 1024 * 1024;
@@ -137,4 +137,27 @@ describe("a channel's files", () => {
     expect(over).toEqual(["weixin main: 4.50 MB > 4.00 MB", "weixin pic_katong_1: 4.50 MB > 4.00 MB"]);
     expect(lines.at(-1)).toMatch(/all together\s+9.00 MB of 20.00 MB/);
   });
+});
+
+describe("the command line's channels", () => {
+  it.each<[string[], string[]]>([
+    [[], [...CHANNELS]],
+    [["--channel", "weixin"], ["weixin"]],
+    [
+      ["--channel", "qq,baidu"],
+      ["qq", "baidu"],
+    ],
+    [["--channel", "weixin,"], ["weixin"]],
+  ])("%j → %j", (args, channels) => {
+    expect(channelsFromArgs(args)).toEqual(channels);
+  });
+
+  it.each([[["--channel"]], [["--channel", ""]], [["--channel", ","]]])(
+    "%j is refused with the channels one can name",
+    (args) => {
+      expect(() => channelsFromArgs(args)).toThrow(
+        /--channel needs a channel name \(one of toutiao, weixin, qq, baidu\)/,
+      );
+    },
+  );
 });
