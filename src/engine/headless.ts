@@ -11,8 +11,10 @@ import { clearLogs, logLines, setLogToConsole, warn } from "./core/log";
 import { Node } from "./core/Node";
 import { inputManager, resetInput } from "./input/InputManager";
 import { systemEvent } from "./input/SystemEvent";
+import { Fit, type Insets } from "./render/Fit";
 import { resetStorage, storage } from "./storage/LocalStorage";
 import { resetSys } from "./sys/resetSys";
+import { sys } from "./sys/Sys";
 import { resetTweens } from "./tween/TweenManager";
 
 export interface HeadlessOptions {
@@ -56,6 +58,12 @@ export interface Headless {
   logs(): string[];
   /** What the silent audio backend was asked to play, stop, mute… */
   audioLog(): AudioLogEntry[];
+  /**
+   * A screen of this size in frame points, with these safe insets: the frame size and visible
+   * rect as the renderer reports them, refitted whenever the top reserve changes. The fit maps
+   * design space onto the screen.
+   */
+  screen(width: number, height: number, insets?: Insets): Fit;
 }
 
 export const DEFAULT_NOW = Date.UTC(2024, 0, 1);
@@ -111,6 +119,8 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     cancel: (x, y, id = 0) => inputManager.touchCancel(id, x, y),
   };
 
+  let refitScreen: (() => void) | null = null;
+
   return {
     game,
     director,
@@ -146,5 +156,18 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     },
     logs: () => logLines(),
     audioLog: () => audio.log,
+    screen(width: number, height: number, insets?: Insets) {
+      sys.setReport({ frameSize: { width, height } });
+      const fit = new Fit();
+      const refit = () => {
+        fit.update(width, height, insets, sys.getTopReserve());
+        sys.setVisibleRect(fit.visibleX, fit.visibleY, fit.visibleWidth, fit.visibleHeight);
+      };
+      refit();
+      if (refitScreen) sys.off(sys.EVENT_TOP_RESERVE_CHANGED, refitScreen);
+      refitScreen = refit;
+      sys.on(sys.EVENT_TOP_RESERVE_CHANGED, refit);
+      return fit;
+    },
   };
 }

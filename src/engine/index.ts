@@ -64,6 +64,7 @@ export { InputManager, inputManager, resetInput } from "./input/InputManager";
 export { macro } from "./input/macro";
 export type { DeviceMotionEvent, KeyEvent } from "./input/SystemEvent";
 export { SystemEvent, systemEvent } from "./input/SystemEvent";
+export type { Fit, Insets } from "./render/Fit";
 export { LocalStorage, resetStorage, storage } from "./storage/LocalStorage";
 export { GlobalCallbacks, globalCallbacks } from "./sys/GlobalCallbacks";
 export type { NativeResult, NativeShell } from "./sys/NativeBridge";

@@ -59,4 +59,33 @@ describe("Fit", () => {
     expect(f.scale).toBe(1);
     expect([f.visibleWidth, f.visibleHeight]).toEqual([720, 1280]);
   });
+
+  it.each([
+    // view, insets, reserve → scale, design top, design left: 16:9 shrinks to fit below the
+    // reserve; a tall view only moves down as far as needed; a reserve already above the design
+    // (or none) changes nothing
+    [360, 640, 0, 66, (640 - 66) / 1280, 66, (360 - 720 * ((640 - 66) / 1280)) / 2],
+    [390, 844, 0, 88, 390 / 720, 88, 0],
+    [390, 844, 47, 88, 390 / 720, 88, 0],
+    [390, 844, 47, 60, 390 / 720, 47 + (844 - 81 - 1280 * (390 / 720)) / 2, 0],
+    [360, 640, 0, 0, 0.5, 0, 0],
+  ])(
+    "keeps the design below a top reserve: %ix%i, safe top %i, reserve %i",
+    (w, h, top, reserve, scale, oy, ox) => {
+      const f = new Fit();
+      f.update(w, h, { top, right: 0, bottom: top ? 34 : 0, left: 0 }, reserve);
+      expect([f.scale, f.offsetY, f.offsetX].map((v) => +v.toFixed(9))).toEqual(
+        [scale, oy, ox].map((v) => +v.toFixed(9)),
+      );
+      // whatever the reserve, the design stays inside the safe area and the whole view is visible
+      expect(f.toCssY(0)).toBeLessThanOrEqual(h - (top ? 34 : 0) + 1e-9);
+      expect(f.visibleHeight * f.scale).toBeCloseTo(h, 9);
+    },
+  );
+
+  it.each([Number.NaN, -20, 400])("ignores a top reserve of %s on a 360x640 view", (reserve) => {
+    const f = new Fit();
+    f.update(360, 640, undefined, reserve);
+    expect([f.scale, f.offsetX, f.offsetY]).toEqual([0.5, 0, 0]);
+  });
 });

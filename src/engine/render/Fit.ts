@@ -36,7 +36,13 @@ export class Fit {
     this.visibleHeight = designHeight;
   }
 
-  update(viewWidth: number, viewHeight: number, insets: Insets = NO_INSETS): void {
+  /**
+   * `topReserve`: CSS pixels at the view's top that something above the game covers (a
+   * mini-game host's menu button). The design starts below them, moved down only as far as
+   * that needs, and shrunk only when the room left below is too short for it. A reserve that
+   * would leave less than half the view is ignored.
+   */
+  update(viewWidth: number, viewHeight: number, insets: Insets = NO_INSETS, topReserve = 0): void {
     this.viewWidth = viewWidth;
     this.viewHeight = viewHeight;
     // an inset that leaves no room is ignored rather than shrinking the design to nothing
@@ -49,6 +55,12 @@ export class Fit {
     this.scale = s > 0 && Number.isFinite(s) ? s : 1;
     this.offsetX = left + (safeW - this.designWidth * this.scale) / 2;
     this.offsetY = top + (safeH - this.designHeight * this.scale) / 2;
+    const room = viewHeight - bottom - topReserve;
+    if (topReserve > 0 && topReserve > this.offsetY && room >= viewHeight / 2) {
+      this.scale = Math.min(this.scale, room / this.designHeight);
+      this.offsetX = left + (safeW - this.designWidth * this.scale) / 2;
+      this.offsetY = topReserve;
+    }
     if (viewWidth > 0 && viewHeight > 0) {
       this.visibleX = this.toDesignX(0);
       this.visibleY = this.toDesignY(viewHeight);

@@ -44,6 +44,7 @@ export class Renderer {
 
   private readonly stage = new Container();
   private insets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  private topReserve = 0;
   private readonly design = new Container();
   private readonly textures: TextureStore;
   private readonly mirror: SceneMirror;
@@ -110,7 +111,12 @@ export class Renderer {
     this.detach();
     this.game = game;
     game.addAfterStep(this.onStep);
-    this.unfollowResize = this.screen.onResize(this.onResize);
+    const unfollowScreen = this.screen.onResize(this.onResize);
+    sys.on(sys.EVENT_TOP_RESERVE_CHANGED, this.onResize);
+    this.unfollowResize = () => {
+      unfollowScreen();
+      sys.off(sys.EVENT_TOP_RESERVE_CHANGED, this.onResize);
+    };
   }
 
   detach(): void {
@@ -120,7 +126,7 @@ export class Renderer {
     this.unfollowResize = null;
   }
 
-  /** Re-reads the canvas's CSS size, the safe area and the device pixel ratio. */
+  /** Re-reads the canvas's CSS size, the safe area, the host's top reserve and the device pixel ratio. */
   resize(): void {
     const size = this.screen.size();
     const w = Math.max(1, size.width);
@@ -130,11 +136,20 @@ export class Renderer {
     const old = this.insets;
     const insetsMoved =
       ins.top !== old.top || ins.right !== old.right || ins.bottom !== old.bottom || ins.left !== old.left;
-    if (w !== this.fit.viewWidth || h !== this.fit.viewHeight || res !== this.resolution || insetsMoved) {
+    const reserve = sys.getTopReserve();
+    const reserveMoved = reserve !== this.topReserve;
+    if (
+      w !== this.fit.viewWidth ||
+      h !== this.fit.viewHeight ||
+      res !== this.resolution ||
+      insetsMoved ||
+      reserveMoved
+    ) {
       this.resolution = res;
       this.insets = ins;
+      this.topReserve = reserve;
       this.pixi.resize(w, h, res);
-      this.fit.update(w, h, ins);
+      this.fit.update(w, h, ins, reserve);
       this.design.position.set(this.fit.offsetX, this.fit.offsetY);
       this.design.scale.set(this.fit.scale);
       this.mirror.pixelRatio = Math.round(this.fit.scale * res * 100) / 100;

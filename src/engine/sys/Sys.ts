@@ -153,10 +153,12 @@ export class Sys extends EventEmitter {
   readonly Platform = Platform;
   readonly OS = OS;
   readonly EVENT_VISIBLE_SIZE_CHANGED = "visible-size-changed";
+  readonly EVENT_TOP_RESERVE_CHANGED = "top-reserve-changed";
 
   private report: RuntimeReport = detectReport();
   /** The whole screen in design units: bottom-left corner and size (the design until drawn). */
   private visible: VisibleRect = { x: 0, y: 0, width: DESIGN_SIZE.width, height: DESIGN_SIZE.height };
+  private topReserve = 0;
 
   get platform(): PlatformName {
     return this.report.platform;
@@ -207,6 +209,19 @@ export class Sys extends EventEmitter {
     this.emit(this.EVENT_VISIBLE_SIZE_CHANGED);
   }
 
+  /** Frame points at the screen's top that the runtime draws over; the renderer keeps the design below them. */
+  getTopReserve(): number {
+    return this.topReserve;
+  }
+
+  /** A mini-game host's menu button reaches this far down (frame points); 0 (or nonsense) for none. */
+  setTopReserve(points: number): void {
+    const value = Number.isFinite(points) && points > 0 ? points : 0;
+    if (value === this.topReserve) return;
+    this.topReserve = value;
+    this.emit(this.EVENT_TOP_RESERVE_CHANGED);
+  }
+
   getReport(): RuntimeReport {
     return { ...this.report, frameSize: { ...this.report.frameSize } };
   }
@@ -224,9 +239,10 @@ export class Sys extends EventEmitter {
     this.report = detectReport();
   }
 
-  /** @internal back to the design as the visible rect, no listeners */
+  /** @internal back to the design as the visible rect, no top reserve, no listeners */
   resetVisible(): void {
     this.visible = { x: 0, y: 0, width: DESIGN_SIZE.width, height: DESIGN_SIZE.height };
+    this.topReserve = 0;
     this.removeAllListeners();
   }
 }

@@ -26,6 +26,7 @@ import type {
   SystemInfo,
   VideoCallback,
 } from "./HostTypes";
+import { MenuButtonReserve } from "./MenuButtonReserve";
 import { MG_Browser } from "./MG_Browser";
 import type { MiniGameBase } from "./MiniGameBase";
 import { MiniGameData } from "./MiniGameData";
@@ -169,6 +170,7 @@ export class MiniGameManager extends Component {
     adapter.showShareMenu();
     adapter.setOnShareAppMessage();
     adapter.chekcUpdateVersion();
+    MenuButtonReserve.apply(this);
 
     const shareNode = new Node("ShareManager");
     shareNode.active = false;

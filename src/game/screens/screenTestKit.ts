@@ -25,16 +25,24 @@ export interface ScreenWorld {
   countUnderRoot(name: string): number;
 }
 
-/** Starts a run in the "main" scene (its game flow opens the main menu) with this store. */
-export async function startMain(storage: Record<string, string> = {}): Promise<ScreenWorld> {
+/**
+ * Starts a run in the "main" scene (its game flow opens the main menu) with this store;
+ * `loading` adds more services to the loading scene (the host manager).
+ */
+export async function startMain(
+  storage: Record<string, string> = {},
+  loading?: (root: Node, h: Headless) => void,
+): Promise<ScreenWorld> {
   SingleBase.resetAll();
   UIPanelManager.reset();
   SpriteFrameManager.reset();
   SoundManager._instance = null;
   const h = await setupHeadless({ storage });
   const sound = new Node("SoundManager");
-  h.newScene("loading").addChild(sound);
+  const loadingRoot = h.newScene("loading");
+  loadingRoot.addChild(sound);
   sound.addComponent(SoundManager);
+  loading?.(loadingRoot, h);
   if (!(await h.loadScene("main"))) throw new Error("main scene did not launch");
   await h.advance(1 / 60);
 
