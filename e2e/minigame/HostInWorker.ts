@@ -8,7 +8,7 @@ import type { FakeHostRuntime } from "./FakeHostRuntime";
 /** How long a rewarded video plays before the player closes it. */
 const VIDEO_MS = 50;
 
-/** Where a Toutiao app draws its menu button: the top right, below the status bar on a tall phone. */
+/** Where the host app draws its menu button: the top right, below the status bar on a tall phone. */
 export function menuButtonOf(info: { windowWidth: number; windowHeight: number }) {
   return { left: info.windowWidth - 94, top: info.windowHeight > 700 ? 48 : 26, width: 87, height: 32 };
 }
@@ -31,8 +31,10 @@ export class HostInWorker {
       swan: () => new FakeSwan(info() as any),
     };
     this.kit = (kits[globalName] ?? kits.wx)();
-    if (this.kit instanceof FakeTT)
-      this.kit.setMenuButton(menuButtonOf(info() as { windowWidth: number; windowHeight: number }));
+    const menu = menuButtonOf(info() as { windowWidth: number; windowHeight: number });
+    if (this.kit instanceof FakeTT) this.kit.setMenuButton(menu);
+    else if (this.kit instanceof FakeWx)
+      this.kit.setMenuButton({ ...menu, right: menu.left + menu.width, bottom: menu.top + menu.height });
     for (const name of ["onShow", "offShow", "onHide", "offHide"]) {
       if (typeof this.kit.api[name] !== "function") this.kit.define(name);
     }

@@ -1,9 +1,8 @@
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
-import { openPage, settle, type TestPage } from "../harness";
+import { openPage, type TestPage } from "../harness";
 import type { Box } from "../journeys/Player";
+import { shotWithMenuButton } from "./drawMenuButton";
 import { menuButtonOf } from "./HostInWorker";
 import { MiniPlayer } from "./MiniPlayer";
 
@@ -44,30 +43,7 @@ describe("the record button in the simulated Toutiao host on Android", () => {
     }
 
     if (process.env.UPDATE_SCREENSHOTS) {
-      // the host's own menu button, drawn over the game as the host draws it
-      await t.page.evaluate((c) => {
-        const d = document.createElement("div");
-        Object.assign(d.style, {
-          position: "fixed",
-          left: `${c.left}px`,
-          top: `${c.top}px`,
-          width: `${c.width}px`,
-          height: `${c.height}px`,
-          borderRadius: `${c.height / 2}px`,
-          background: "rgba(255,255,255,0.85)",
-          border: "1px solid rgba(0,0,0,0.15)",
-          boxSizing: "border-box",
-        });
-        d.innerHTML =
-          '<span style="position:absolute;left:18px;top:13px;width:5px;height:5px;border-radius:50%;background:#333;box-shadow:8px 0 #333,16px 0 #333"></span>' +
-          '<span style="position:absolute;left:43px;top:6px;width:1px;height:19px;background:rgba(0,0,0,0.2)"></span>' +
-          '<span style="position:absolute;left:56px;top:8px;width:14px;height:14px;border-radius:50%;border:2px solid #333;box-sizing:border-box"></span>';
-        document.body.appendChild(d);
-      }, capsule);
-      await settle(t.page, 20);
-      mkdirSync(resolve(SHOT, ".."), { recursive: true });
-      const png = await t.page.screenshot({ type: "png" });
-      await sharp(png).png({ palette: true, quality: 90, compressionLevel: 9 }).toFile(SHOT);
+      await shotWithMenuButton(t.page, capsule, SHOT);
     }
 
     // a recording of more than 3 s, stopped by the player, is shared as a video
