@@ -2,9 +2,9 @@ import { resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { openPage, type TestPage } from "../harness";
 import type { Box } from "../journeys/Player";
-import { shotWithMenuButton } from "./drawMenuButton";
 import { menuButtonOf } from "./HostInWorker";
 import { MiniPlayer } from "./MiniPlayer";
+import { overlaps, shotWithMenuButton } from "./menuButtonKit";
 
 const SHOTS = resolve(import.meta.dirname, "../../docs/screenshots");
 
@@ -13,9 +13,6 @@ afterEach(async () => {
   await t?.close();
   t = undefined;
 });
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Every button on screen, and the board itself, lies clear of the host's menu button. */
 async function expectClear(player: MiniPlayer, capsule: Box, screen: string): Promise<string[]> {

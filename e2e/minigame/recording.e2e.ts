@@ -1,10 +1,9 @@
 import { resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { openPage, type TestPage } from "../harness";
-import type { Box } from "../journeys/Player";
-import { shotWithMenuButton } from "./drawMenuButton";
 import { menuButtonOf } from "./HostInWorker";
 import { MiniPlayer } from "./MiniPlayer";
+import { overlaps, shotWithMenuButton } from "./menuButtonKit";
 
 const MENU = "UiRoot/MainUI";
 const BUTTON = "GameRecorder/buttonSprite";
@@ -17,9 +16,6 @@ afterEach(async () => {
   await t?.close();
   t = undefined;
 });
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 describe("the record button in the simulated Toutiao host on Android", () => {
   it("sits at the board's top right clear of the host's menu button, records, and shares the video at the second tap", async () => {

@@ -3,6 +3,7 @@ import { dirname } from "node:path";
 import type { Page } from "playwright-core";
 import sharp from "sharp";
 import { settle } from "../harness";
+import type { Box } from "../journeys/Player";
 
 export interface MenuButtonRect {
   left: number;
@@ -45,3 +46,7 @@ export async function shotWithMenuButton(page: Page, c: MenuButtonRect, file: st
   const png = await page.screenshot({ type: "png" });
   await sharp(png).png({ palette: true, quality: 90, compressionLevel: 9 }).toFile(file);
 }
+
+/** Two page boxes share some area. */
+export const overlaps = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
