@@ -1,4 +1,5 @@
 // The members of the Toutiao host global `tt` that MG_TouTiao uses, and nothing else.
+import type { HostPhotoCanvas, PhotoHost } from "../Photo/HostPhotoTypes";
 import type {
   AccelerometerReading,
   HostBannerStyle,
@@ -6,7 +7,7 @@ import type {
   HostRect,
   SystemInfo,
 } from "./HostTypes";
-import type { TTAlbumHost } from "./TTPhotoAlbum";
+import type { TTAlbumHost, TTCanvas } from "./TTPhotoAlbum";
 import type { WxNetwork } from "./WxHost";
 
 export interface TTError {
@@ -58,7 +59,9 @@ export interface TTAppLaunchOption {
 export type TTRect = HostRect;
 
 /** The request, download and upload take the option record every WeChat-style host takes. */
-export interface TTHost extends WxNetwork, TTAlbumHost {
+export interface TTHost extends WxNetwork, TTAlbumHost, PhotoHost {
+  /** One offscreen canvas, as the wallpaper save and the player's pictures use it. */
+  createCanvas(): TTCanvas & HostPhotoCanvas;
   getSystemInfoSync(): SystemInfo;
   showShareMenu(options: { withShareTicket: boolean } & TTCallbacks): void;
   onShareAppMessage(handler: (res?: unknown) => Record<string, unknown>): void;

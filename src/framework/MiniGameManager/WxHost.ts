@@ -2,6 +2,12 @@
 // the options it passes and the result fields it reads. The type check compares every member
 // with the host's published declarations (src/testing/hosts/wechat/WxConformance.ts); where the
 // game follows its own design instead, the member says so.
+import type {
+  HostChooseImageOption,
+  HostFileSystem,
+  HostPhotoCanvas,
+  HostPhotoImage,
+} from "../Photo/HostPhotoTypes";
 
 import type { HostBannerStyle, HostRect } from "./HostTypes";
 
@@ -173,4 +179,10 @@ export interface WxHost extends WxNetwork {
   startAccelerometer: (option: { interval: "ui" | "game" | "normal" }) => void;
   onAccelerometerChange: (listener: (res: WxAccelerometerReading) => void) => void;
   stopAccelerometer: (option?: Record<string, never>) => void;
+  // the player's own pictures (HostPhotoRuntime)
+  chooseImage: (option: HostChooseImageOption) => void;
+  getFileSystemManager: () => HostFileSystem;
+  createCanvas: () => HostPhotoCanvas;
+  createImage: () => HostPhotoImage;
+  env: { USER_DATA_PATH: string };
 }

@@ -1,4 +1,5 @@
 import { error, log, type Vec2, warn } from "../../engine/index";
+import { HostPhotoRuntime } from "../Photo/HostPhotoRuntime";
 import type {
   AccelerometerCallback,
   HostBannerStyle,
@@ -36,6 +37,12 @@ export interface ExchangeRequest {
 export abstract class WxStyleAdapter<H extends WxStyleHost> extends NetworkAdapter<H> {
   private shareHandlerSet = false;
   private updateChecked = false;
+
+  constructor(...args: ConstructorParameters<typeof NetworkAdapter>) {
+    super(...args);
+    // the player's own pictures: the host's album and camera, canvas and user folder
+    HostPhotoRuntime.register(this.host);
+  }
 
   protected get windowWidth(): number {
     return Number(this.systemInfo?.windowWidth) || 0;

@@ -1,6 +1,7 @@
 // What the WeChat-style hosts (Toutiao's `tt`, WeChat's `wx`, QQ's `qq`, Baidu's `swan`) have in
 // common, as WxStyleAdapter uses it. Each adapter still reaches its host through its own typed
 // interface (TTHost, WxHost…); that interface must fit this one.
+import type { PhotoHost } from "../Photo/HostPhotoTypes";
 import type { AccelerometerHost, HostBannerObject, HostVideoObject } from "./HostAdapter";
 import type { HostBannerStyle, HostRect } from "./HostTypes";
 import type { WxNetwork } from "./WxHost";
@@ -14,7 +15,12 @@ export interface WxStyleBanner extends HostBannerObject {
 }
 
 /** The accelerometer's start option is each host's own (WxStyleAdapter.accelerometerOption). */
-export interface WxStyleHost extends UpdatePromptHost, LaunchHost, AccelerometerHost<any>, WxNetwork {
+export interface WxStyleHost
+  extends UpdatePromptHost,
+    LaunchHost,
+    AccelerometerHost<any>,
+    WxNetwork,
+    PhotoHost {
   getSystemInfoSync: () => unknown;
   showShareMenu: (option: { withShareTicket: boolean }) => void;
   /** Each host has its own share content; the adapter hands the one its host takes. */

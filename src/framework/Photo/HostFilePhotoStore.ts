@@ -1,7 +1,7 @@
 import { clock, warn } from "../../engine/index";
 import type { HostFileSystem } from "./HostPhotoTypes";
 import type { PhotoEntry } from "./PhotoEntry";
-import type { PhotoFile } from "./PhotoFile";
+import { hostBytes, type PhotoFile } from "./PhotoFile";
 import { PHOTO_LIMIT, type PhotoStore } from "./PhotoStore";
 import { PhotoStoreError } from "./PhotoStoreError";
 import type { PreparedPhoto } from "./PreparedPhoto";
@@ -115,7 +115,7 @@ export class HostFilePhotoStore implements PhotoStore {
 
   /** A kept file, read when its bytes are asked for. */
   private file(path: string, size: number, type: string): PhotoFile {
-    return { size, type, arrayBuffer: async () => this.fs.readFileSync(path) };
+    return { size, type, path, arrayBuffer: async () => hostBytes(this.fs.readFileSync(path)) };
   }
 
   private path(id: number, part: "pic" | "thumb"): string {
@@ -123,14 +123,14 @@ export class HostFilePhotoStore implements PhotoStore {
   }
 
   private readIndex(): Index {
-    let text: string;
+    let text: string | ArrayBuffer;
     try {
       text = this.fs.readFileSync(`${this.dir}/index.json`, "utf8");
     } catch {
       return { next: 1, photos: [] };
     }
     try {
-      const index = JSON.parse(text) as Index;
+      const index = JSON.parse(String(text)) as Index;
       if (Number.isSafeInteger(index.next) && Array.isArray(index.photos)) {
         const photos = index.photos.filter((k) => Number.isSafeInteger(k?.id) && k.id < index.next);
         return { next: index.next, photos };

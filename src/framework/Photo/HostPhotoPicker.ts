@@ -1,6 +1,6 @@
 import { warn } from "../../engine/index";
 import type { ChooseImageHost, HostFileSystem } from "./HostPhotoTypes";
-import { type PhotoFile, photoFile } from "./PhotoFile";
+import { hostBytes, type PhotoFile, photoFile } from "./PhotoFile";
 import type { PhotoPicker } from "./PhotoPicker";
 
 const TYPES: Record<string, string> = {
@@ -41,7 +41,7 @@ export class HostPhotoPicker implements PhotoPicker {
           if (!path) return answer(null);
           try {
             const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? "";
-            answer(photoFile(this.fs.readFileSync(path), TYPES[ext] ?? ""));
+            answer(photoFile(hostBytes(this.fs.readFileSync(path)), TYPES[ext] ?? "", path));
           } catch (e) {
             warn("chosen picture unreadable:", e instanceof Error ? e.message : String(e));
             answer(photoFile(new ArrayBuffer(0), ""));

@@ -5,6 +5,8 @@ import type { PhotoFile } from "./PhotoFile";
  * host's canvas, or a test's image library. `R` is the runtime's picture in memory.
  */
 export interface PhotoCodec<R = unknown> {
+  /** False where the runtime writes no WebP (the hosts' canvases): JPEG is asked for at once. */
+  readonly writesWebp?: boolean;
   /** Decodes the file upright (its recorded orientation applied) at exactly width × height. */
   decode(file: PhotoFile, width: number, height: number): Promise<R>;
   /** The part of `source` at (x, y), width × height, scaled to outWidth × outHeight. */

@@ -6,12 +6,20 @@ export interface PhotoFile {
   readonly size: number;
   /** MIME type ("image/jpeg"); may be empty when the source does not say. */
   readonly type: string;
+  /** Where the bytes sit in a host's file system, when they do: host images decode from files. */
+  readonly path?: string;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 /** Bytes already in memory as a PhotoFile, for runtimes without Blob. */
-export function photoFile(bytes: ArrayBuffer, type: string): PhotoFile {
-  return { size: bytes.byteLength, type, arrayBuffer: async () => bytes };
+export function photoFile(bytes: ArrayBuffer, type: string, path?: string): PhotoFile {
+  return { size: bytes.byteLength, type, path, arrayBuffer: async () => bytes };
+}
+
+/** The bytes a host's `readFileSync` without an encoding gave (its type allows text too). */
+export function hostBytes(data: string | ArrayBuffer): ArrayBuffer {
+  if (typeof data === "string") throw new Error("the host read a picture file as text");
+  return data;
 }
 
 /** The page's Blob for a file (itself when it already is one). */

@@ -37,7 +37,7 @@ export class PhotoPreparer<R = unknown> {
     if (!first.ok) return { ok: false, reason: first.reason === "tooSmall" ? "tooSmall" : "unreadable" };
 
     let plan = first.plan;
-    let type = "image/webp";
+    let type = this.codec.writesWebp === false ? "image/jpeg" : "image/webp";
     for (let step = 0; step <= SHRINK_STEPS; step++) {
       let picture: R | null = null;
       let decoded: R | null = null;

@@ -7,7 +7,7 @@ import type {
 } from "../../framework/MiniGameManager/WxHost";
 import type { CoversHost } from "./coversHost";
 import { FakeHostObject } from "./FakeHostObject";
-import { FakeWxStyleHost } from "./FakeWxStyleHost";
+import { FakeWxStyleHost, type PHOTO_MEMBERS } from "./FakeWxStyleHost";
 
 /** Members of `wx` that hand out ads, and the kind each ad is kept under. */
 export const WX_AD_FACTORIES = {
@@ -53,7 +53,10 @@ export const WX_PLAIN = [
 // of WxHost against the published declarations hold for the fake too.
 const coversWx: CoversHost<
   WxHost,
-  (typeof WX_PLAIN)[number] | (typeof WX_SINGLES)[number] | keyof typeof WX_AD_FACTORIES
+  | (typeof WX_PLAIN)[number]
+  | (typeof WX_SINGLES)[number]
+  | (typeof PHOTO_MEMBERS)[number]
+  | keyof typeof WX_AD_FACTORIES
 > = true;
 void coversWx;
 

@@ -1,9 +1,23 @@
+import type { PhotoHost } from "../../framework/Photo/HostPhotoTypes";
+import { FakeHostFiles } from "../photos/FakeHostFiles";
 import { FakeHost } from "./FakeHost";
 import { FakeHostObject } from "./FakeHostObject";
 
+/** The members the player's own pictures use (album, file system, canvas, image, user folder). */
+export const PHOTO_MEMBERS = [
+  "chooseImage",
+  "getFileSystemManager",
+  "createCanvas",
+  "createImage",
+  "env",
+] as const satisfies readonly (keyof PhotoHost)[];
+
 /**
  * What the WeChat-style fakes (`tt`, `wx` and its kin) share: the update manager and the
- * open-data context, one sub-object each that the test plays.
+ * open-data context, one sub-object each that the test plays; and the pictures' members:
+ * `chooseImage` recorded for the test to answer, the file system in memory (`files`) with the
+ * user folder in `env`, `createCanvas` / `createImage` recorded (a test that draws answers them
+ * with a FakeHostCanvas).
  */
 export class FakeWxStyleHost extends FakeHost {
   readonly updateManager = new FakeHostObject().defineAll([
@@ -13,11 +27,16 @@ export class FakeWxStyleHost extends FakeHost {
     "applyUpdate",
   ]);
   readonly openDataContext = new FakeHostObject().defineAll(["postMessage"]);
+  /** The host's file system (`getFileSystemManager`). */
+  readonly files = new FakeHostFiles();
 
   constructor(globalName: string) {
     super(globalName);
     this.defineSingle("getUpdateManager", this.updateManager);
     this.defineSingle("getOpenDataContext", this.openDataContext);
+    this.defineAll(["chooseImage", "createCanvas", "createImage"]);
+    this.define("getFileSystemManager", () => this.files);
+    this.api.env = { USER_DATA_PATH: `${globalName}file://usr` };
   }
 
   /** The update manager's check result. */

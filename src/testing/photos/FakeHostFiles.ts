@@ -1,5 +1,11 @@
 import type { HostFileSystem } from "../../framework/Photo/HostPhotoTypes";
 
+// Through globalThis: the host type check compiles this file without the page's library types.
+const { TextDecoder: Decoder, TextEncoder: Encoder } = globalThis as unknown as {
+  TextDecoder: new () => { decode(bytes: ArrayBuffer): string };
+  TextEncoder: new () => { encode(text: string): Uint8Array };
+};
+
 /**
  * A host's file system manager in memory, failing as the hosts do: a missing file or folder
  * throws "no such file or directory", a write past `capacity` bytes in all throws the host's
@@ -25,8 +31,8 @@ export class FakeHostFiles implements HostFileSystem {
   readFileSync(path: string, encoding?: "utf8"): ArrayBuffer | string {
     const data = this.files.get(path);
     if (data === undefined) throw new Error(`readFileSync:fail no such file or directory ${path}`);
-    if (encoding === "utf8") return typeof data === "string" ? data : new TextDecoder().decode(data);
-    return typeof data === "string" ? new TextEncoder().encode(data).buffer : data;
+    if (encoding === "utf8") return typeof data === "string" ? data : new Decoder().decode(data);
+    return typeof data === "string" ? (new Encoder().encode(data).buffer as ArrayBuffer) : data;
   }
 
   writeFileSync(path: string, data: string | ArrayBuffer): void {

@@ -61,6 +61,11 @@ export const conform: WxHost = {
   startAccelerometer: published.startAccelerometer,
   onAccelerometerChange: published.onAccelerometerChange,
   stopAccelerometer: published.stopAccelerometer,
+  chooseImage: published.chooseImage,
+  getFileSystemManager: published.getFileSystemManager,
+  createCanvas: published.createCanvas,
+  createImage: published.createImage,
+  env: published.env,
 };
 
 // The fake `wx` defines exactly these members by name: each must be a published member.
