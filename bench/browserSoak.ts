@@ -3,8 +3,7 @@
 // would. After 10, 55 and 100 puzzles it goes home and reads, on the same main menu each time,
 // the JS heap (after a forced collection), the page's DOM nodes and the engine's scene nodes:
 // what the headless soak cannot see (the renderer's views and textures) shows here. The engine's
-// log ring (2000 lines) is still filling over the run and is part of the heap's growth.
-// Figures only.
+// log ring (2000 lines, about 8 a puzzle) is still filling over the run. Figures only.
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { type CDPSession, chromium, type Page } from "playwright-core";
