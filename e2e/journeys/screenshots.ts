@@ -113,11 +113,12 @@ async function playedScreens(url: string, size: Size): Promise<void> {
   // below 100 the stamina pill shows the countdown too, as it does most of a session
   await shoot(page, size, "main-menu-after-puzzle");
 
-  // Spend the stamina on puzzles left at once (their pictures held back), then ask for one more.
-  await page.context().route("**/resources/sprites/**", (route) => route.abort("failed"));
+  // Spend the stamina on puzzles left once their picture shows (one left before that is given
+  // back), then ask for one more.
   for (let i = 0; i < 9; i++) {
     await player.tap(`${MENU}/_noraml`);
     await player.inScene("game");
+    await player.shown("Canvas/Game/gameBox/gameMask/0-0/sprite");
     await player.tap("Canvas/exitBtn");
     await player.inScene("main");
     await player.shown(MENU);
