@@ -20,3 +20,20 @@ describe.each(["qq", "baidu"])("the %s package in the simulated host", (channel)
     expect(t.problems).toEqual([]);
   });
 });
+
+describe("the simulated host", () => {
+  it("refuses every way of running code made from text, and reports each as a problem", async () => {
+    t = await openPage("/minigame/?channel=weixin", { width: 390, height: 844, touch: true });
+    const player = new MiniPlayer(t.page);
+    await player.inScene("main");
+    expect(await player.host("tryCodeFromText")).toEqual({
+      eval: "refused",
+      Function: "refused",
+      "function constructor": "refused",
+      "async function constructor": "refused",
+    });
+    const problems = await player.problems();
+    expect(problems).toHaveLength(4);
+    expect(problems.every((p) => p.includes("hosts run no code made from text"))).toBe(true);
+  });
+});

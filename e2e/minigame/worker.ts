@@ -112,6 +112,26 @@ async function boot(init: InitMessage): Promise<void> {
   }
 }
 
+/** What happens to each way of running code made from text here (the traps' own check). */
+function tryCodeFromText(): Record<string, string> {
+  const attempts: Record<string, () => unknown> = {
+    eval: () => scope.eval("1"),
+    Function: () => Function("return 1")(),
+    "function constructor": () => (() => {}).constructor("return 1")(),
+    "async function constructor": () => (async () => {}).constructor("return 1"),
+  };
+  const out: Record<string, string> = {};
+  for (const [name, attempt] of Object.entries(attempts)) {
+    try {
+      attempt();
+      out[name] = "ran";
+    } catch (err) {
+      out[name] = err instanceof EvalError ? "refused" : `failed: ${String(err)}`;
+    }
+  }
+  return out;
+}
+
 function answerHost(method: string): unknown {
   if (!host || !runtime) return null;
   switch (method) {
@@ -125,6 +145,8 @@ function answerHost(method: string): unknown {
       return host.calls();
     case "start":
       return { ...start };
+    case "tryCodeFromText":
+      return tryCodeFromText();
     case "frames": {
       const now = performance.now();
       const out = { frames: frames.count, ms: now - frames.since };
