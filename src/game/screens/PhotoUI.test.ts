@@ -1,10 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { find } from "../../engine/index";
+import { MG_WeChat } from "../../framework/MiniGameManager/MG_WeChat";
 import { MemoryPhotoStore } from "../../framework/Photo/MemoryPhotoStore";
 import { PhotoServices } from "../../framework/Photo/PhotoServices";
 import type { PhotoStore } from "../../framework/Photo/PhotoStore";
 import { PowerManager } from "../../framework/Tools/PowerManager";
 import { UIPanelManager } from "../../framework/UIFrame/UIPanelManager";
+import { FakeWx } from "../../testing/hosts";
+import { FakeHostCanvas } from "../../testing/photos/FakeHostCanvas";
 import { cameraJpeg, SharpPhotoCodec } from "../../testing/photos/SharpPhotoCodec";
 import { Game } from "../Game/Game";
 import { GameManager } from "../Game/GameManager";
@@ -223,5 +226,55 @@ describe("the end panel of one's own photo", () => {
     await w.h.advance(1 / 60);
     expect(w.control("EndUI", "_bizhi").active).toBe(shown);
     expect(w.text("EndUI", "_resultLab")).toMatch(/^用时12s/);
+  });
+});
+
+describe("PhotoUI on a mini-game host", () => {
+  let wx: FakeWx;
+  beforeEach(() => {
+    wx = new FakeWx().install();
+    const canvas = new FakeHostCanvas(wx.files);
+    wx.answerWith("createCanvas", () => canvas.createCanvas());
+    wx.answerWith("createImage", () => canvas.createImage());
+    new MG_WeChat(); // the adapter hands in the host's picker, canvas and user folder
+  });
+  afterEach(() => wx.uninstall());
+
+  /** Taps the add tile and answers the host's album with `answer`. */
+  async function addOnHost(w: ScreenWorld, answer: (n: number) => void): Promise<void> {
+    const asked = wx.count("chooseImage") + 1;
+    await w.tap("PhotoUI", "panel/_view/_content/_addPhoto");
+    await until(w, () => wx.count("chooseImage") === asked, "the host's album");
+    answer(asked);
+    await until(w, () => !PhotoLibrary.adding, "the add to end");
+    await w.h.advance(1 / 60);
+  }
+  const choose = async () => {
+    wx.files.writeFileSync("wxfile://tmp/cam.jpg", await (await cameraJpeg(1200, 1600, 6)).arrayBuffer());
+    wx.succeed("chooseImage", { tempFilePaths: ["wxfile://tmp/cam.jpg"], errMsg: "chooseImage:ok" });
+  };
+  const kept = () => [...wx.files.files.keys()].filter((p) => /^wxfile:\/\/usr\/photos\/\d+\.pic$/.test(p));
+
+  it("offers the mode; a picture from the album is kept in the user folder; a cancel gets nothing; a refused write tells of no room and keeps the rest", async () => {
+    const w = await openPhotos();
+    await addOnHost(w, () => void choose());
+    await until(w, () => tiles(w).length === 1, "the tile");
+    expect(wx.options("chooseImage")).toMatchObject({ count: 1, sourceType: ["album", "camera"] });
+    expect(kept()).toHaveLength(1);
+
+    await addOnHost(w, () => wx.fail("chooseImage", { errMsg: "chooseImage:fail cancel" }));
+    expect(w.tips()).toEqual([]);
+
+    const write = wx.files.writeFileSync.bind(wx.files);
+    wx.files.writeFileSync = (path, data) => {
+      if (path.includes("/photos/"))
+        throw new Error("writeFileSync:fail the maximum size of the file storage limit is exceeded");
+      write(path, data);
+    };
+    await addOnHost(w, () => void choose());
+    await until(w, () => w.tips().length > 0, "the tip");
+    expect(w.tips()).toEqual(["存储空间不足"]);
+    expect(tiles(w)).toHaveLength(1);
+    expect(kept()).toHaveLength(1);
   });
 });
