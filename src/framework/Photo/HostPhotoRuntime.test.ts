@@ -79,6 +79,10 @@ describe("hosts without the parts", () => {
   it.each([
     ["no chooseImage", (h: FakeWx) => delete h.api.chooseImage],
     ["no user folder", (h: FakeWx) => delete h.api.env],
+    [
+      "a file system without the sync methods",
+      (h: FakeWx) => h.define("getFileSystemManager", () => ({ readFile() {} })),
+    ],
   ])("%s: the mode is not offered", (_case, strip) => {
     const host = new FakeWx().install();
     installed = host;
