@@ -131,6 +131,44 @@ describe("PowerManager while running", () => {
   });
 });
 
+describe("PowerManager over a restart", () => {
+  /** The game closed and started again `seconds` later (frames ran meanwhile). */
+  async function restartAfter(seconds: number): Promise<PowerManager> {
+    await h.advance(seconds, 10);
+    SingleBase.resetAll();
+    h.newScene();
+    return PowerManager.getInstance();
+  }
+
+  it("a first start's countdown goes on, not again from 3 minutes", async () => {
+    const power = start();
+    power.usePower(10);
+    await h.advance(60, 10);
+    expect(power.getPowerCdFormat()).toBe("02:00");
+    const again = await restartAfter(0);
+    expect([again.getPowerCount(), again.getPowerCdFormat()]).toEqual([90, "02:00"]);
+  });
+
+  it("the time the count stood full after a regeneration is not credited", async () => {
+    const power = start(95, 0);
+    await h.advance(180.1, 10); // 105, the regeneration moment stored
+    await h.advance(30 * 60, 1); // half an hour full: nothing regenerates
+    power.usePower(10); // 95, the countdown starts again at 3 minutes
+    const again = await restartAfter(5);
+    expect([again.getPowerCount(), again.getPowerCdFormat()]).toEqual([95, "02:55"]);
+  });
+
+  it("a countdown resumed after standing still is kept from where it stood", async () => {
+    const power = start(50, 0);
+    await h.advance(60, 10);
+    power.addPowerCount(60); // 110: the countdown stands at 2 minutes
+    await h.advance(600, 10);
+    power.usePower(20); // 90: it resumes at 2 minutes
+    const again = await restartAfter(30);
+    expect([again.getPowerCount(), again.getPowerCdFormat()]).toEqual([90, "01:30"]);
+  });
+});
+
 describe("PowerManager spending", () => {
   it.each<[number, boolean, number]>([
     [10, true, 0],

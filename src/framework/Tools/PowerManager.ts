@@ -122,10 +122,22 @@ export class PowerManager extends SingleBase {
 
   /** Listeners run before the count is stored. */
   private changeCount(count: number): void {
+    const wasFull = this.getPowerCount() >= PowerManager.MAX_POWER_COUNT;
     this.powerCount = count;
     this.onPowerDataChange.Invoke(count);
     if (count >= PowerManager.MAX_POWER_COUNT) this.onPowerDataChange.Invoke();
     SaveData.set(PowerManager.savePowerCountKey, count);
+    if (wasFull && count < PowerManager.MAX_POWER_COUNT) this.storeCountdownStart();
+  }
+
+  /**
+   * The countdown (re)starts from where it stands: stored as the moment it began, so a restart
+   * finds it there. Otherwise a restart would begin it again at 3 minutes (no moment yet), or
+   * credit the time the count stood full as if it had been regenerating (an old moment).
+   */
+  private storeCountdownStart(): void {
+    this.powerCdTime = Math.round(TimeManager.getNow() - (PowerManager.BASE_POWER_CD - this.powerCd));
+    SaveData.set(PowerManager.savePowerCdKey, this.powerCdTime);
   }
 }
 
