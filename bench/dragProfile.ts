@@ -28,6 +28,11 @@ interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
+interface HeapNode {
+  callFrame: ProfileNode["callFrame"];
+  selfSize: number;
+  children: HeapNode[];
+}
 interface Profile {
   nodes: ProfileNode[];
   samples: number[];
@@ -80,6 +85,32 @@ function mapOf(url: string): SourceMapConsumer | null {
   return maps.get(file)!;
 }
 
+/** Where a profile's call frame is in the sources: "function file:line" and its module group. */
+function placeOf(f: ProfileNode["callFrame"]): { name: string; group: string } {
+  let group = f.functionName.startsWith("(") ? f.functionName : "(native)";
+  let where = f.url;
+  if (f.url) {
+    const pos = mapOf(f.url)?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+    group = pos?.source ? groupOf(pos.source) : groupOf(f.url);
+    where = pos?.source ? `${pos.source.replace(/^.*?(node_modules\/|src\/)/, "")}:${pos.line}` : f.url;
+  }
+  return { name: `${f.functionName || "(anonymous)"} ${where}`, group };
+}
+
+/** Bytes allocated per function, from a sampled heap profile (collected objects included). */
+function allocations(head: HeapNode): Map<string, number> {
+  const out = new Map<string, number>();
+  const walk = (n: HeapNode) => {
+    if (n.selfSize > 0) {
+      const { name } = placeOf(n.callFrame);
+      out.set(name, (out.get(name) ?? 0) + n.selfSize);
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(head);
+  return out;
+}
+
 /** Self time per module group and per function (ms), from a CPU profile. */
 function selfTimes(p: Profile): { groups: Map<string, number>; functions: Map<string, number> } {
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
@@ -87,16 +118,8 @@ function selfTimes(p: Profile): { groups: Map<string, number>; functions: Map<st
   const functions = new Map<string, number>();
   for (let i = 0; i < p.samples.length; i++) {
     const ms = (p.timeDeltas[i + 1] ?? 0) / 1000;
-    const f = byId.get(p.samples[i])!.callFrame;
-    let group = f.functionName.startsWith("(") ? f.functionName : "(native)";
-    let where = f.url;
-    if (f.url) {
-      const pos = mapOf(f.url)?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
-      group = pos?.source ? groupOf(pos.source) : groupOf(f.url);
-      where = pos?.source ? `${pos.source.replace(/^.*?(node_modules\/|src\/)/, "")}:${pos.line}` : f.url;
-    }
+    const { name, group } = placeOf(byId.get(p.samples[i])!.callFrame);
     groups.set(group, (groups.get(group) ?? 0) + ms);
-    const name = `${f.functionName || "(anonymous)"} ${where}`;
     functions.set(name, (functions.get(name) ?? 0) + ms);
   }
   return { groups, functions };
@@ -152,6 +175,33 @@ async function profileCase(browser: Awaited<ReturnType<typeof chromium.launch>>,
     console.log(top(s.groups, 25, pf, 0.005).join("\n"));
     console.log("  costliest functions per frame:");
     console.log(top(s.functions, 25, pf).join("\n"));
+
+    // what is allocated, objects collected meanwhile included
+    await board.cdp.send("HeapProfiler.enable");
+    let heap: HeapNode | null = null;
+    const allocated = await dragBoard(board, SECONDS, {
+      during: async () => {
+        await board.cdp.send("HeapProfiler.startSampling", {
+          samplingInterval: 256,
+          includeObjectsCollectedByMajorGC: true,
+          includeObjectsCollectedByMinorGC: true,
+        });
+      },
+      before: async () => {
+        heap = (await board.cdp.send("HeapProfiler.stopSampling")).profile.head as unknown as HeapNode;
+      },
+    });
+    const af = allocated.stamps.length;
+    const bytes = allocations(heap!);
+    const total = [...bytes.values()].reduce((a, b) => a + b, 0);
+    console.log(`  allocated per frame: ${(total / af).toFixed(0)} bytes (sampled), by function:`);
+    console.log(
+      [...bytes.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 15)
+        .map(([k, v]) => `    ${(v / af).toFixed(0).padStart(8)} B  ${k}`)
+        .join("\n"),
+    );
   } finally {
     await board.close();
   }

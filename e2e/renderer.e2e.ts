@@ -184,6 +184,22 @@ describe("pointer input", () => {
       ["touchmove", 11, 210, 980],
       ["touchcancel", 11, 210, 980],
     ]);
+
+    // the canvas moved down 100 pixels without changing size: the next touch knows
+    await t.page.evaluate(() => {
+      document.querySelector("canvas")!.style.top = "100px";
+    });
+    await t.page.mouse.move(300, 500);
+    await t.page.mouse.down();
+    await t.page.mouse.up();
+    await t.page.evaluate(() => {
+      document.querySelector("canvas")!.style.top = "0px";
+    });
+    const moved = (await fixture("touches")) as [string, number, number, number][];
+    expect(moved.map(([type, , x, y]) => [type, x, y])).toEqual([
+      ["touchstart", 300, 880],
+      ["touchend", 300, 880],
+    ]);
     expect(t.problems).toEqual([]);
   });
 

@@ -13,8 +13,8 @@ export interface ScreenSurface {
   pixelRatio(): number;
   /** How far the safe area starts in from each edge of the canvas. */
   insets(): Insets;
-  /** Top-left corner of the canvas in the coordinates touches arrive in. */
-  origin(): { left: number; top: number };
+  /** Top-left corner of the canvas in the coordinates touches arrive in (read it, do not keep it). */
+  origin(): Readonly<{ left: number; top: number }>;
   /** Calls `fn` whenever the size, ratio or insets may have changed; returns the unsubscribe. */
   onResize(fn: () => void): () => void;
   destroy(): void;

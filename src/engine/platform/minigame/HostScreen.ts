@@ -2,6 +2,9 @@ import type { Insets } from "../../render/Fit";
 import type { ScreenSurface } from "../Platform";
 import type { HostApi, HostCanvas, HostSystemInfo } from "./HostApi";
 
+/** Touches arrive in screen coordinates: the canvas is the screen. */
+const TOP_LEFT = Object.freeze({ left: 0, top: 0 });
+
 /**
  * The host's screen canvas: the whole window, at the window's top-left, sized and inset by the
  * host's system information (refreshed when the host reports a resize).
@@ -41,8 +44,8 @@ export class HostScreen implements ScreenSurface {
     };
   }
 
-  origin(): { left: number; top: number } {
-    return { left: 0, top: 0 };
+  origin(): Readonly<{ left: number; top: number }> {
+    return TOP_LEFT;
   }
 
   onResize(fn: () => void): () => void {
