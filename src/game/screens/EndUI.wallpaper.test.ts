@@ -100,16 +100,36 @@ describe("EndUI wallpaper save", () => {
   });
 
   it.each<[string, (tt: FakeTT) => void, number]>([
-    ["never asked, granted in the prompt", (tt) => (tt.answerSettings({}), tt.succeed("authorize")), 1],
-    ["never asked, refused in the prompt", (tt) => (tt.answerSettings({}), tt.fail("authorize")), 0],
+    [
+      "never asked, granted in the prompt",
+      (tt) => {
+        tt.answerSettings({});
+        tt.succeed("authorize");
+      },
+      1,
+    ],
+    [
+      "never asked, refused in the prompt",
+      (tt) => {
+        tt.answerSettings({});
+        tt.fail("authorize");
+      },
+      0,
+    ],
     [
       "refused before, granted in the settings page",
-      (tt) => (tt.answerSettings({ "scope.album": false }), tt.answerSettings(GRANTED, "openSetting")),
+      (tt) => {
+        tt.answerSettings({ "scope.album": false });
+        tt.answerSettings(GRANTED, "openSetting");
+      },
       1,
     ],
     [
       "refused before, left off in the settings page",
-      (tt) => (tt.answerSettings({ "scope.album": false }), tt.answerSettings({}, "openSetting")),
+      (tt) => {
+        tt.answerSettings({ "scope.album": false });
+        tt.answerSettings({}, "openSetting");
+      },
       0,
     ],
   ])("%s → %i saves", async (_name, answer, saves) => {
