@@ -34,6 +34,8 @@ const NOT_ON_A_HOST = [
   "caches",
   "importScripts",
   "queueMicrotask",
+  "Blob",
+  "URL",
 ];
 
 function trapCodeFromText(): void {
