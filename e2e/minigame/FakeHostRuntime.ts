@@ -1,6 +1,10 @@
 // The runtime part of a WeChat-style host, running in the worker: the screen canvas and canvases
 // off screen, system information, touches, storage, files, pictures, sub-packages, inner audio,
-// the parts of a host that the fake-host kit (ads, sharing, login…) does not play.
+// the parts of a host that the fake-host kit (ads, sharing, login…) does not play. Beside the
+// package, the host's own files (its temporary files and the game's user folder) are kept in
+// memory: canvases write them, images decode them, the sync file methods read and write them.
+import type { HostToTempFileOption } from "../../src/framework/Photo/HostPhotoTypes";
+import { FakeHostFiles as MemoryFiles } from "../../src/testing/photos/FakeHostFiles";
 import { type AudioState, FakeInnerAudioContext } from "./FakeHostAudio";
 import { FakeHostFiles } from "./FakeHostFiles";
 import type { InitMessage, TouchMessage, WorkerToPage } from "./protocol";
@@ -26,6 +30,8 @@ const APP_NAMES: Record<string, string> = { tt: "Douyin", wx: "WeChat", qq: "QQ"
 
 export class FakeHostRuntime {
   readonly files: FakeHostFiles;
+  /** The host's own files (temporary files, the user folder), for this run. */
+  readonly userFiles = new MemoryFiles();
   readonly audio: FakeInnerAudioContext[] = [];
   /** Calls to the host API by name, in order. */
   readonly calls: string[] = [];
@@ -33,6 +39,7 @@ export class FakeHostRuntime {
   private readonly handlers = new Map<string, Handler[]>();
   private readonly touches = new Map<number, HostTouch>();
   private canvases = 0;
+  private temps = 0;
 
   constructor(
     private readonly init: InitMessage,
@@ -112,7 +119,17 @@ export class FakeHostRuntime {
         this.post({ type: "storage-clear" });
       },
       getStorageInfoSync: () => ({ keys: [...this.storage.keys()], currentSize: 0, limitSize: 10240 }),
-      getFileSystemManager: () => ({ readFile: (o: ReadFileOptions) => this.readFile(o) }),
+      getFileSystemManager: () => {
+        const u = this.userFiles;
+        return {
+          readFile: (o: ReadFileOptions) => this.readFile(o),
+          accessSync: u.accessSync.bind(u),
+          mkdirSync: u.mkdirSync.bind(u),
+          readFileSync: u.readFileSync.bind(u),
+          writeFileSync: u.writeFileSync.bind(u),
+          unlinkSync: u.unlinkSync.bind(u),
+        };
+      },
       loadSubpackage: (o: { name: string; success?: Handler; fail?: Handler; complete?: Handler }) => {
         this.calls.push(`loadSubpackage ${o.name}`);
         this.files.loadSubpackage(o.name).then(
@@ -163,11 +180,33 @@ export class FakeHostRuntime {
     };
   }
 
-  /** The first canvas is the one on screen, as on a real host; later ones are off screen. */
+  /**
+   * The first canvas is the one on screen, as on a real host; later ones are off screen, and
+   * write themselves whole to a temporary file (`toTempFilePath`, JPEG or PNG).
+   */
   private createCanvas(): OffscreenCanvas {
     this.calls.push("createCanvas");
     if (this.canvases++ === 0) return this.init.canvas;
-    return new this.real.OffscreenCanvas(300, 150);
+    const canvas = new this.real.OffscreenCanvas(300, 150) as OffscreenCanvas & Record<string, unknown>;
+    canvas.toTempFilePath = (o: HostToTempFileOption) => {
+      const type = o.fileType === "png" ? "image/png" : "image/jpeg";
+      canvas
+        .convertToBlob({ type, quality: o.quality })
+        .then((blob) => blob.arrayBuffer())
+        .then(
+          (bytes) => o.success?.({ tempFilePath: this.writeTemp(`canvas.${o.fileType}`, bytes) }),
+          (err: unknown) => o.fail?.({ errMsg: `toTempFilePath:fail ${String(err)}` }),
+        );
+    };
+    return canvas;
+  }
+
+  /** A new temporary file of the host's, as its canvases and album write them. */
+  writeTemp(name: string, bytes: ArrayBuffer): string {
+    this.userFiles.dirs.add(TEMP_DIR);
+    const path = `${TEMP_DIR}/${++this.temps}-${name}`;
+    this.userFiles.writeFileSync(path, bytes);
+    return path;
   }
 
   /**
@@ -191,11 +230,14 @@ export class FakeHostRuntime {
   }
 
   private async decodeInto(img: OffscreenCanvas & Record<string, any>, src: string): Promise<void> {
-    const refused = this.files.refusal(src);
+    const own = this.userFiles.files.has(src);
+    const refused = own ? null : this.files.refusal(src);
     try {
       if (refused) throw new Error(refused);
       this.files.reads.push(src);
-      const blob = await (await this.files.fetch(src)).blob();
+      const blob = own
+        ? new Blob([this.userFiles.readFileSync(src) as ArrayBuffer])
+        : await (await this.files.fetch(src)).blob();
       const bitmap = await this.real.createImageBitmap(blob);
       img.width = bitmap.width;
       img.height = bitmap.height;
@@ -226,6 +268,9 @@ export class FakeHostRuntime {
     );
   }
 }
+
+/** Where the host keeps temporary files. */
+const TEMP_DIR = "wxfile://tmp";
 
 interface ReadFileOptions {
   filePath: string;

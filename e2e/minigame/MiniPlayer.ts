@@ -86,9 +86,15 @@ export class MiniPlayer extends Player {
     return this.page.evaluate((n) => (window as any).__inspector.findAll(n), name);
   }
 
-  /** What the host was asked (`audio`, `subpackages`, `reads`, `calls`). */
-  host<T>(query: string): Promise<T> {
-    return this.page.evaluate((q) => (window as any).__mg.host(q), query) as Promise<T>;
+  /**
+   * What the host was asked (`audio`, `subpackages`, `reads`, `calls`, `userFolder`), or the
+   * host's album played (`pickPhoto`, `cancelPhoto`, `lookAt` a stored picture).
+   */
+  host<T>(query: string, ...args: unknown[]): Promise<T> {
+    return this.page.evaluate(([q, a]) => (window as any).__mg.host(q, ...a), [
+      query,
+      args,
+    ] as const) as Promise<T>;
   }
 
   /** The host's storage as the page keeps it across restarts. */

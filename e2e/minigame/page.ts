@@ -141,7 +141,7 @@ Object.assign(window, {
     restart,
     hide: () => send({ type: "hide" }),
     show: () => send({ type: "show" }),
-    host: (query: string) => call("host", query, []),
+    host: (query: string, ...args: unknown[]) => call("host", query, args),
     storage,
     /** Files served instead of the package's before the next start (a test configuration). */
     setOverrides: (o: Record<string, string>) => {

@@ -2,6 +2,7 @@
 // runtime. The browser APIs a host lacks are taken away from the game, code made from text is
 // trapped, the fake host global is put up, and the package's game.js runs as a classic script.
 import { FakeHostRuntime, type RealApis } from "./FakeHostRuntime";
+import { HostAlbum } from "./HostAlbum";
 import { HostInWorker } from "./HostInWorker";
 import type { InitMessage, PageToWorker, WorkerToPage } from "./protocol";
 
@@ -91,12 +92,14 @@ function countFrames(): void {
 
 let runtime: FakeHostRuntime | null = null;
 let host: HostInWorker | null = null;
+let album: HostAlbum | null = null;
 
 async function boot(init: InitMessage): Promise<void> {
   const importScripts = scope.importScripts.bind(scope);
   runtime = new FakeHostRuntime(init, real, post);
   await runtime.files.start();
   host = new HostInWorker(init.hostGlobal, runtime, init.videoEnds);
+  album = new HostAlbum(host.kit, runtime, real);
   scope[init.hostGlobal] = host.api;
   if (init.random !== undefined) {
     const r = init.random;
@@ -134,9 +137,17 @@ function tryCodeFromText(): Record<string, string> {
   return out;
 }
 
-function answerHost(method: string): unknown {
-  if (!host || !runtime) return null;
+function answerHost(method: string, args: unknown[]): unknown {
+  if (!host || !runtime || !album) return null;
   switch (method) {
+    case "pickPhoto":
+      return album.pick();
+    case "cancelPhoto":
+      return album.cancel();
+    case "userFolder":
+      return album.userFolder();
+    case "lookAt":
+      return album.look(String(args[0]));
     case "audio":
       return runtime.audioStates();
     case "subpackages":
@@ -192,8 +203,14 @@ scope.addEventListener("message", (e: MessageEvent<PageToWorker>) => {
     case "inspect":
     case "host":
       try {
-        const value = m.type === "host" ? answerHost(m.method) : scope.__inspector?.[m.method]?.(...m.args);
-        post({ type: "answer", id: m.id, value });
+        const value =
+          m.type === "host" ? answerHost(m.method, m.args) : scope.__inspector?.[m.method]?.(...m.args);
+        // a host query may answer later (the album's photo is encoded first)
+        Promise.resolve(value).then(
+          (v) => post({ type: "answer", id: m.id, value: v }),
+          (err: unknown) =>
+            post({ type: "answer", id: m.id, error: err instanceof Error ? err.message : String(err) }),
+        );
       } catch (err) {
         post({ type: "answer", id: m.id, error: err instanceof Error ? err.message : String(err) });
       }
