@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Label, logLines as lines } from "../../engine/index";
+import { Label, logLines as lines, storage } from "../../engine/index";
 import { OfflineFiles } from "../../framework/Tools/OfflineFiles";
 import { PowerManager } from "../../framework/Tools/PowerManager";
 import { TipsManager } from "../../framework/Tools/TipsManager";
 import { PlayDriver } from "../../testing/PlayDriver";
 import { FAILED_TIP } from "./Game";
+import { GameManager } from "./GameManager";
 
 const NORMAL_PICTURES = Array.from({ length: 31 }, (_, i) => `sprites/normal/${i + 1}`);
 const SOUNDS = ["sounds/bgm", "sounds/通用按钮", "sounds/win", "sounds/camera"];
@@ -52,6 +53,23 @@ describe("missing assets", () => {
     await d.until(() => d.panelShown("MainUI"), "home");
     expect([stamina(), d.text("MainUI", "_power/_powerLab")]).toEqual([100, "100/100"]);
     expect(lines()).toContain("no picture came: 10 stamina back");
+  });
+
+  it.each<[string, string[], number]>([
+    // how the run ended, pictures that fail, stamina at the next start
+    ["before its picture came (a reload on the failed board)", NORMAL_PICTURES, 100],
+    ["with its picture on the board", [], 90],
+  ])("a run that ended %s: the next start gives back only an unused puzzle", async (_n, failing, after) => {
+    const d = await bootWithout(failing);
+    await d.tap("MainUI", "_noraml");
+    await d.until(() => !!d.board()?.retryBtn?.activeInHierarchy || !!d.board()?.gameSprFrame, "the board");
+    expect(stamina()).toBe(90);
+    const kept = Object.fromEntries(storage.keys().map((k) => [k, storage.getItem(k)!]));
+
+    await bootWithout([], kept);
+    expect(stamina()).toBe(after);
+    expect(lines().includes("no picture came: 10 stamina back")).toBe(after === 100);
+    expect(storage.getItem(GameManager.unspentKey)).toBeNull();
   });
 
   it("a retry that gets the picture plays the puzzle, and leaving it then gives nothing back", async () => {

@@ -37,8 +37,12 @@ export class GameManager extends SingleBase {
   photoId = 0;
   /** The last puzzle's picture, let go when the next is chosen so decoded pictures do not pile up. */
   private lastPicture = "";
-  /** Stamina paid for the puzzle being entered, until its picture is on the board. */
+  /**
+   * Stamina paid for the puzzle being entered, until its picture is on the board; also stored,
+   * so a run that ends while the picture is still coming (a reload) gives it back at the next start.
+   */
   private unspent = 0;
+  static readonly unspentKey = "$puzzle_unspent";
 
   /** Runs once per run: the node persists and the scene's later copies are dropped. */
   protected override onLoad(): void {
@@ -46,7 +50,17 @@ export class GameManager extends SingleBase {
     // A damaged count keeps its whole part when that is a count at all, else starts from 0.
     const count = Math.floor(SaveData.get(this.saveKey, 0));
     this.gameCount = Number.isSafeInteger(count) && count >= 0 ? count : 0;
+    // Never more than one puzzle's price: the key holds nothing else.
+    const left = Math.floor(SaveData.get(GameManager.unspentKey, 0));
+    this.unspent = left > 0 && left <= PowerPrice.puzzle ? left : 0;
+    this.refundPuzzle();
     UIPanelManager.showPanel(PanelName.MainUI);
+  }
+
+  private setUnspent(points: number): void {
+    this.unspent = points;
+    if (points > 0) SaveData.set(GameManager.unspentKey, points);
+    else if (SaveData.has(GameManager.unspentKey)) SaveData.delete(GameManager.unspentKey);
   }
 
   /**
@@ -56,7 +70,7 @@ export class GameManager extends SingleBase {
   setIconByName(action: (frame: SpriteFrame) => void, onFail?: () => void): void {
     // Once a picture is on the board, its puzzle's stamina is spent for good.
     const arrived = (frame: SpriteFrame) => {
-      this.unspent = 0;
+      this.setUnspent(0);
       action(frame);
     };
     if (this.gameType === GameType.photo) {
@@ -97,8 +111,8 @@ export class GameManager extends SingleBase {
    */
   refundPuzzle(): void {
     const points = this.unspent;
+    this.setUnspent(0);
     if (points <= 0) return;
-    this.unspent = 0;
     PowerManager.getInstance().addPowerCount(points);
     log(`no picture came: ${points} stamina back`);
   }
@@ -115,7 +129,7 @@ export class GameManager extends SingleBase {
       return false;
     }
     return PowerManager.getInstance().usePower(PowerPrice.puzzle, () => {
-      this.unspent = PowerPrice.puzzle;
+      this.setUnspent(PowerPrice.puzzle);
       setup?.();
       this.enterGame();
     });
