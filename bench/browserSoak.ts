@@ -3,7 +3,9 @@
 // would. After 10, 55 and 100 puzzles it goes home and reads, on the same main menu each time,
 // the JS heap (after a forced collection), the page's DOM nodes and the engine's scene nodes:
 // what the headless soak cannot see (the renderer's views and textures) shows here. The engine's
-// log ring (2000 lines, about 8 a puzzle) is still filling over the run. Figures only.
+// log ring (2000 lines, about 8 a puzzle) is still filling over the run, and most of the heap's
+// growth is the optimising compilers' code as the JIT warms up, so the heap less compiled code
+// (from a heap snapshot) is printed beside it. Figures only.
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { type CDPSession, chromium, type Page } from "playwright-core";
@@ -32,6 +34,8 @@ interface Rect {
 
 interface Reading {
   heap: number;
+  /** The heap less the optimising compilers' code, which keeps growing as the JIT warms up. */
+  data: number;
   domNodes: number;
   sceneNodes: number;
 }
@@ -82,9 +86,29 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  const data = heap - (await compiledCode(cdp));
   const domNodes = (await cdp.send("Memory.getDOMCounters")).nodes;
   const sceneNodes = await page.evaluate(() => (window as any).__inspector.all().length as number);
-  return { heap, domNodes, sceneNodes };
+  return { heap, data, domNodes, sceneNodes };
+}
+
+/** Bytes of compiled code in the heap, from a heap snapshot. */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snap = JSON.parse(chunks.join(""));
+  const fields: string[] = snap.snapshot.meta.node_fields;
+  const code = (snap.snapshot.meta.node_types[0] as string[]).indexOf("code");
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (snap.nodes[i + typeAt] === code) bytes += snap.nodes[i + sizeAt];
+  }
+  return bytes;
 }
 
 async function main(): Promise<void> {
@@ -148,6 +172,14 @@ async function main(): Promise<void> {
     );
     figure(`browser soak:   of which from ${a} to ${b}`, growth(middle, early), "%", "—", true);
     figure(`browser soak:   of which from ${b} to ${c}`, growth(late, middle), "%", "—", true);
+    const dataGrowth = ((late.data - early.data) / early.data) * 100;
+    figure(
+      `browser soak: JS heap less compiled code after ${c} puzzles, against after ${a}`,
+      dataGrowth,
+      "%",
+      "< 5 %",
+      dataGrowth < 5,
+    );
     figure(
       `browser soak: DOM nodes after ${c} puzzles (after ${a}: ${early.domNodes})`,
       late.domNodes,
