@@ -14,6 +14,7 @@ export interface RealApis {
   fetch: typeof fetch;
   createImageBitmap: typeof createImageBitmap;
   OffscreenCanvas: typeof OffscreenCanvas;
+  Blob: typeof Blob;
 }
 
 type Handler<T = any> = (arg: T) => void;
@@ -236,7 +237,7 @@ export class FakeHostRuntime {
       if (refused) throw new Error(refused);
       this.files.reads.push(src);
       const blob = own
-        ? new Blob([this.userFiles.readFileSync(src) as ArrayBuffer])
+        ? new this.real.Blob([this.userFiles.readFileSync(src) as ArrayBuffer])
         : await (await this.files.fetch(src)).blob();
       const bitmap = await this.real.createImageBitmap(blob);
       img.width = bitmap.width;

@@ -43,7 +43,7 @@ export class HostAlbum {
   /** A stored picture's size and its colours at the top, middle and bottom (r, g, b or ?). */
   async look(path: string): Promise<{ width: number; height: number; colours: string[] }> {
     const bytes = this.runtime.userFiles.readFileSync(path) as ArrayBuffer;
-    const bitmap = await this.real.createImageBitmap(new Blob([bytes]));
+    const bitmap = await this.real.createImageBitmap(new this.real.Blob([bytes]));
     const canvas = new this.real.OffscreenCanvas(bitmap.width, bitmap.height);
     const ctx = canvas.getContext("2d")!;
     ctx.drawImage(bitmap, 0, 0);

@@ -17,6 +17,7 @@ const real: RealApis = {
   fetch: scope.fetch.bind(scope),
   createImageBitmap: scope.createImageBitmap.bind(scope),
   OffscreenCanvas: scope.OffscreenCanvas,
+  Blob: scope.Blob,
 };
 
 /** What a host runtime does not have: the game must not reach for any of it. */

@@ -85,7 +85,7 @@ export class PhotoLibrary {
         if (tip) TipsManager.getInstance().showTips(tip);
         done(entry);
       };
-      const started = performance.now();
+      const started = elapsedMs();
       new PhotoPreparer(rt.codec).prepare(file).then((prepared) => {
         if (!prepared.ok) {
           log(`photo refused (${prepared.reason}): ${file.type || "no type"}, ${file.size} bytes`);
@@ -93,7 +93,7 @@ export class PhotoLibrary {
           return;
         }
         const { photo } = prepared;
-        const ms = Math.round(performance.now() - started);
+        const ms = Math.round(elapsedMs() - started);
         log(
           `photo prepared in ${ms} ms: ${file.size} bytes → ${photo.width}x${photo.height} ${photo.picture.type} ${photo.picture.size} bytes, thumbnail ${photo.thumb.size} bytes`,
         );
@@ -179,6 +179,11 @@ function toFrame(
   texture.width = w;
   texture.height = h;
   return new SpriteFrame(texture);
+}
+
+/** A clock for timing the preparation; some mini-game hosts have no global `performance`. */
+function elapsedMs(): number {
+  return typeof performance !== "undefined" ? performance.now() : Date.now();
 }
 
 function describe(e: unknown): string {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { find } from "../../engine/index";
 import { MG_WeChat } from "../../framework/MiniGameManager/MG_WeChat";
 import { MemoryPhotoStore } from "../../framework/Photo/MemoryPhotoStore";
@@ -237,8 +237,13 @@ describe("PhotoUI on a mini-game host", () => {
     wx.answerWith("createCanvas", () => canvas.createCanvas());
     wx.answerWith("createImage", () => canvas.createImage());
     new MG_WeChat(); // the adapter hands in the host's picker, canvas and user folder
+    // some hosts have no global performance clock
+    vi.stubGlobal("performance", undefined);
   });
-  afterEach(() => wx.uninstall());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    wx.uninstall();
+  });
 
   /** Taps the add tile and answers the host's album with `answer`. */
   async function addOnHost(w: ScreenWorld, answer: (n: number) => void): Promise<void> {
