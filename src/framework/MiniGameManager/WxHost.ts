@@ -4,6 +4,7 @@
 // game follows its own design instead, the member says so.
 import type {
   HostChooseImageOption,
+  HostCompressImageOption,
   HostFileSystem,
   HostPhotoCanvas,
   HostPhotoImage,
@@ -181,6 +182,7 @@ export interface WxHost extends WxNetwork {
   stopAccelerometer: (option?: Record<string, never>) => void;
   // the player's own pictures (HostPhotoRuntime)
   chooseImage: (option: HostChooseImageOption) => void;
+  compressImage: (option: HostCompressImageOption) => void;
   getFileSystemManager: () => HostFileSystem;
   createCanvas: () => HostPhotoCanvas;
   createImage: () => HostPhotoImage;

@@ -19,11 +19,12 @@ beforeAll(async () => {
     "turned 270° (8)": await bytes(await cameraJpeg(1800, 2400, 8)),
     "upside down (3)": await bytes(await cameraJpeg(1800, 2400, 3)),
     "square, turned 90° (6)": await bytes(await cameraJpeg(2000, 2000, 6)),
+    "huge, 26 MP, turned 90° (6)": await bytes(await cameraJpeg(4200, 6200, 6, 60)),
   };
 }, 60_000);
 
 /** A host with its files and canvas; `picked` is a file the way the host's picker hands it over. */
-function host(opts: { turnsPictures?: boolean; refuseExports?: boolean } = {}) {
+function host(opts: ConstructorParameters<typeof FakeHostCanvas>[1] = {}) {
   const files = new FakeHostFiles();
   const canvas = new FakeHostCanvas(files, opts);
   const codec = new HostPhotoCodec(canvas, files, USER);
@@ -68,6 +69,30 @@ describe("the host's pixel work", () => {
       expect([...h.files.files.keys()].filter((p) => /export|scratch/.test(p))).toEqual([]);
     });
   });
+
+  it.each`
+    compress       | shrunk
+    ${"keeps"}     | ${true}
+    ${"turns"}     | ${true}
+    ${"dropsTurn"} | ${false}
+    ${"refuses"}   | ${false}
+  `(
+    "a huge photo, where the host's compressImage $compress: upright, shrunk by the host first: $shrunk",
+    async ({ compress, shrunk }) => {
+      const h = host({ compress });
+      const result = await new PhotoPreparer(h.codec).prepare(h.picked("huge, 26 MP, turned 90° (6)"));
+      if (!result.ok) throw new Error(`refused: ${result.reason}`);
+      const { picture } = result.photo;
+      expect([
+        await colourAt(picture, 0.5, 0.05),
+        await colourAt(picture, 0.5, 0.5),
+        await colourAt(picture, 0.5, 0.95),
+      ]).toEqual(["r", "g", "b"]);
+      // the host's decoder held a few megapixels, not the 26 of the original
+      expect(h.canvas.largestDecode < 10_000_000).toBe(shrunk);
+      expect([...h.files.files.keys()].filter((p) => /export|scratch|compressed/.test(p))).toEqual([]);
+    },
+  );
 
   it.each([
     ["the host cannot write the canvas out", { refuseExports: true }, "portrait"],

@@ -9,8 +9,9 @@ import { withOrientation } from "./withOrientation";
 /**
  * A mini-game host's pixel work: pictures decode through the host's image (`createImage`, from a
  * file path), are drawn scaled on its offscreen canvases, and are written back with the canvas's
- * `toTempFilePath`, which writes JPEG or PNG only. The host's image gives no reduced-size decode,
- * so the full-size image lives only until it is drawn at the size the crop needs.
+ * `toTempFilePath`, which writes JPEG or PNG only. The host's image gives no reduced-size decode:
+ * a huge photo is first shrunk by the host where it offers `compressImage`; otherwise the
+ * full-size image lives only until it is drawn at the size the crop needs.
  *
  * Host decoders differ on the recorded orientation: some turn the picture upright, some do not.
  * Which one this host is, is read off a quarter-turned picture's proportions, or (for a picture
@@ -23,7 +24,7 @@ export class HostPhotoCodec implements PhotoCodec<HostPhotoCanvas> {
   private scratchCount = 0;
 
   constructor(
-    private readonly host: Pick<PhotoHost, "createCanvas" | "createImage">,
+    private readonly host: Pick<PhotoHost, "createCanvas" | "createImage" | "compressImage">,
     private readonly fs: HostFileSystem,
     userDataPath: string,
   ) {
@@ -31,9 +32,16 @@ export class HostPhotoCodec implements PhotoCodec<HostPhotoCanvas> {
   }
 
   async decode(file: PhotoFile, width: number, height: number): Promise<HostPhotoCanvas> {
-    const info = readImageHeader(new Uint8Array(await file.arrayBuffer()));
-    if (!info) throw new Error("not a picture");
-    const image = await this.withPath(file, (path) => this.load(path));
+    const original = readImageHeader(new Uint8Array(await file.arrayBuffer()));
+    if (!original) throw new Error("not a picture");
+    const shrunk = await this.shrink(file, original, Math.max(width, height));
+    const info = shrunk?.info ?? original;
+    let image: HostImage;
+    try {
+      image = await (shrunk ? this.load(shrunk.path) : this.withPath(file, (path) => this.load(path)));
+    } finally {
+      if (shrunk) this.unlink(shrunk.path);
+    }
     try {
       const turn = info.orientation !== 1 && !(await this.turnsUpright(image, info));
       const canvas = this.canvas(width, height);
@@ -77,6 +85,50 @@ export class HostPhotoCodec implements PhotoCodec<HostPhotoCanvas> {
   async toDrawable(file: PhotoFile): Promise<{ source: unknown; width: number; height: number }> {
     const image = await this.withPath(file, (path) => this.load(path));
     return { source: image, width: image.width, height: image.height };
+  }
+
+  /**
+   * A huge photo shrunk by the host (`compressImage`) to at least `side` pixels across, so the
+   * host's decoder never holds all of it. Kept only when it is smaller and upright the same way
+   * as the original (a host that turned the pixels but dropped the orientation, or the other way
+   * round, would otherwise give a picture on its side); a square one cannot tell, so is not
+   * shrunk. Null: decode the original.
+   */
+  private async shrink(
+    file: PhotoFile,
+    info: ImageInfo,
+    side: number,
+  ): Promise<{ path: string; info: ImageInfo } | null> {
+    const compress = this.host.compressImage;
+    const src = file.path;
+    if (!compress || !src || info.width * info.height <= SHRINK_ABOVE_PIXELS) return null;
+    if (info.width === info.height) return null;
+    let path: string | null = null;
+    try {
+      path = await new Promise<string>((resolve, reject) =>
+        // the longer side asked for: the host may take the width as stored or as seen
+        compress.call(this.host, {
+          src,
+          quality: 92,
+          compressedWidth: side,
+          success: (res) => resolve(res.tempFilePath),
+          fail: (err) => reject(new Error(message(err))),
+        }),
+      );
+      const smaller = readImageHeader(new Uint8Array(hostBytes(this.fs.readFileSync(path))));
+      const tall = (i: ImageInfo) => i.uprightHeight > i.uprightWidth;
+      if (
+        smaller &&
+        smaller.width * smaller.height < info.width * info.height &&
+        tall(smaller) === tall(info)
+      )
+        return { path, info: smaller };
+      log("host pictures: the host's shrunk photo is not the same way up; decoding the original");
+    } catch (e) {
+      log("host pictures: the host did not shrink the photo:", message(e));
+    }
+    if (path) this.unlink(path);
+    return null;
   }
 
   /** Whether the host's decoder has already turned `image` upright. */
@@ -185,6 +237,9 @@ export class HostPhotoCodec implements PhotoCodec<HostPhotoCanvas> {
 }
 
 type HostImage = ReturnType<PhotoHost["createImage"]>;
+
+/** Photos above this are shrunk by the host first, where it can (a 12-MP camera photo is not). */
+const SHRINK_ABOVE_PIXELS = 24_000_000;
 
 /** Lets a decoded host image go (its handlers first, so clearing the source reports nothing). */
 function forget(image: HostImage): void {

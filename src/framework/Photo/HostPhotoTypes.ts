@@ -80,8 +80,21 @@ export interface HostPhotoImage {
   onerror: ((...args: unknown[]) => unknown) | null;
 }
 
+/** A host's own shrinking of a picture file into a new temporary JPEG. */
+export interface HostCompressImageOption {
+  src: string;
+  /** 0–100. */
+  quality: number;
+  /** Pixels; the height follows the picture's proportions. */
+  compressedWidth: number;
+  success?: (res: HostTempFileResult) => void;
+  fail?: (err: { errMsg?: string }) => void;
+}
+
 /** Everything the player's pictures need from a WeChat-style host. */
 export interface PhotoHost extends ChooseImageHost {
+  /** Where the host has it, a huge photo is shrunk by the host before it is decoded. */
+  compressImage?(option: HostCompressImageOption): void;
   getFileSystemManager(): HostFileSystem;
   createCanvas(): HostPhotoCanvas;
   createImage(): HostPhotoImage;

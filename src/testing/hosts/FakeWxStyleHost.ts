@@ -6,6 +6,7 @@ import { FakeHostObject } from "./FakeHostObject";
 /** The members the player's own pictures use (album, file system, canvas, image, user folder). */
 export const PHOTO_MEMBERS = [
   "chooseImage",
+  "compressImage",
   "getFileSystemManager",
   "createCanvas",
   "createImage",
@@ -15,7 +16,7 @@ export const PHOTO_MEMBERS = [
 /**
  * What the WeChat-style fakes (`tt`, `wx` and its kin) share: the update manager and the
  * open-data context, one sub-object each that the test plays; and the pictures' members:
- * `chooseImage` recorded for the test to answer, the file system in memory (`files`) with the
+ * `chooseImage` recorded for the test to answer, `compressImage` refusing, the file system in memory (`files`) with the
  * user folder in `env`, `createCanvas` / `createImage` recorded (a test that draws answers them
  * with a FakeHostCanvas).
  */
@@ -35,6 +36,10 @@ export class FakeWxStyleHost extends FakeHost {
     this.defineSingle("getUpdateManager", this.updateManager);
     this.defineSingle("getOpenDataContext", this.openDataContext);
     this.defineAll(["chooseImage", "createCanvas", "createImage"]);
+    // no shrinking by default (the codec then decodes the photo itself); a test may answer it
+    this.define("compressImage", (o?: { fail?: (err: unknown) => void }) =>
+      setTimeout(() => o?.fail?.({ errMsg: "compressImage:fail not supported" }), 0),
+    );
     this.define("getFileSystemManager", () => this.files);
     this.api.env = { USER_DATA_PATH: `${globalName}file://usr` };
   }

@@ -1,6 +1,7 @@
 import { type Canvas, createCanvas, Image, type SKRSContext2D } from "@napi-rs/canvas";
 import sharp from "sharp";
 import type {
+  HostCompressImageOption,
   HostPhotoCanvas,
   HostPhotoImage,
   HostToTempFileOption,
@@ -14,6 +15,12 @@ export interface FakeHostCanvasOptions {
   refuseExports?: boolean;
   /** Where exports are written. */
   tempDir?: string;
+  /**
+   * The host's `compressImage`, where it has one: it keeps the pixels as stored with their
+   * orientation, turns them upright (and records none), or turns nothing and drops the
+   * orientation (a picture on its side); or it refuses.
+   */
+  compress?: "keeps" | "turns" | "dropsTurn" | "refuses";
 }
 
 /**
@@ -25,6 +32,9 @@ export class FakeHostCanvas {
   /** Canvases made and not shrunk to nothing. */
   readonly canvases: { width: number; height: number }[] = [];
   exports = 0;
+  /** The most pixels any one image held once decoded. */
+  largestDecode = 0;
+  readonly compressImage?: (o: HostCompressImageOption) => void;
   private readonly tempDir: string;
 
   constructor(
@@ -33,6 +43,24 @@ export class FakeHostCanvas {
   ) {
     this.tempDir = opts.tempDir ?? "wxfile://tmp";
     files.dirs.add(this.tempDir);
+    if (opts.compress) this.compressImage = (o) => void this.compress(o, opts.compress!);
+  }
+
+  private async compress(o: HostCompressImageOption, how: NonNullable<FakeHostCanvasOptions["compress"]>) {
+    await new Promise((r) => setTimeout(r, 0));
+    if (how === "refuses") {
+      o.fail?.({ errMsg: "compressImage:fail not supported" });
+      return;
+    }
+    const bytes = Buffer.from(this.files.readFileSync(o.src) as ArrayBuffer);
+    const { orientation } = await sharp(bytes).metadata();
+    let img = sharp(bytes);
+    if (how === "turns") img = img.rotate();
+    img = img.resize({ width: o.compressedWidth }).jpeg({ quality: o.quality });
+    if (how === "keeps" && orientation) img = img.withMetadata({ orientation });
+    const path = `${this.tempDir}/compressed-${++this.exports}.jpg`;
+    this.files.writeFileSync(path, new Uint8Array(await img.toBuffer()).buffer);
+    o.success?.({ tempFilePath: path });
   }
 
   /** The canvases still holding pixels. */
@@ -101,7 +129,8 @@ export class FakeHostCanvas {
     // sharp reads the file; without rotate() the stored pixels stay as they are, and PNG keeps no EXIF
     const upright = this.opts.turnsPictures ? sharp(bytes).rotate() : sharp(bytes);
     const image = new Image();
-    image.src = await upright.png().toBuffer();
+    image.src = await upright.png({ compressionLevel: 0 }).toBuffer();
+    this.largestDecode = Math.max(this.largestDecode, image.width * image.height);
     return image;
   }
 

@@ -62,6 +62,7 @@ export const conform: WxHost = {
   onAccelerometerChange: published.onAccelerometerChange,
   stopAccelerometer: published.stopAccelerometer,
   chooseImage: published.chooseImage,
+  compressImage: published.compressImage,
   getFileSystemManager: published.getFileSystemManager,
   createCanvas: published.createCanvas,
   createImage: published.createImage,
