@@ -23,6 +23,15 @@ function tipShown(player: Player, text: string) {
   );
 }
 
+/** Waits until no tip with this text shows: a tip lasts 1.5 s and at most three show at once. */
+function tipGone(player: Player, text: string) {
+  return player.until(
+    () => player.all(),
+    (nodes) => !nodes.some((n) => n.active && n.text === text),
+    `the tip "${text}" gone`,
+  );
+}
+
 describe("stamina and pictures that cannot be loaded", () => {
   it("a picture that never comes: loading, a tip and a retry, the stamina back on leaving; then out of stamina, the offer and the refill", async () => {
     t = await openPage("/", { width: 390, height: 844, dpr: 1, touch: true });
@@ -56,6 +65,8 @@ describe("stamina and pictures that cannot be loaded", () => {
       await player.inScene("main");
       await player.shown(MENU);
       expect(await player.textOf(`${MENU}/_power/_powerLab`)).toBe("100/100");
+      // On a busy machine three rounds can come within one tip's life; the fourth tip would be dropped.
+      await tipGone(player, "图片加载失败,请检查网络");
     }
 
     // The network comes back while the board waits: the retry brings the picture, and that puzzle is paid.
