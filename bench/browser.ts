@@ -311,9 +311,10 @@ async function main(): Promise<void> {
         ["1 × 1", o, "—"],
       ] as const) {
         const long = Math.max(...runs.map((x) => x.long));
+        const typical = median(runs.map((x) => x.long));
         const longest = Math.max(...runs.map((x) => x.longest)).toFixed(0);
         figure(
-          `drag frames: ${name} frames over 20 ms after the first second (${speed}; worst of ${ROUNDS}, longest ${longest} ms)`,
+          `drag frames: ${name} frames over 20 ms after the first second (${speed}; worst of ${ROUNDS}, median ${typical}, longest ${longest} ms)`,
           long,
           "",
           target,
