@@ -3,14 +3,16 @@ import { director, logLines, type SpriteFrame } from "../../engine/index";
 import { hostWorld, SELF_APP_ID, THREE_GAMES } from "../MiniGameManager/hostTestKit";
 import { ShareGameManager } from "./ShareGameManager";
 
-const ICONS = "/MiniGameConfig/Icon";
+const STORAGE = "https://oss.example";
+const ICONS = `${STORAGE}/MiniGameConfig/Icon`;
 const onToutiao = {
   config: { channel: "toutiao", appid: SELF_APP_ID },
   globals: { tt: {} },
   standIn: ["toutiao"],
 };
 
-async function catalogue(extra: Parameters<typeof hostWorld>[0] = {}) {
+async function catalogue(extra: Parameters<typeof hostWorld>[0] = {}, origin = STORAGE) {
+  ShareGameManager.objectStorageOrigin = origin;
   const w = await hostWorld({ ...onToutiao, ...extra });
   const c = w.manager.node.getChildByName("ShareManager")?.getComponent(ShareGameManager);
   if (!c) throw new Error("the manager made no catalogue");
@@ -18,7 +20,10 @@ async function catalogue(extra: Parameters<typeof hostWorld>[0] = {}) {
 }
 
 describe("ShareGameManager", () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ShareGameManager.objectStorageOrigin = "";
+  });
 
   it("leaves this game out of the list, keeping the order, and is the run's catalogue", async () => {
     const { c } = await catalogue();
@@ -92,7 +97,20 @@ describe("ShareGameManager", () => {
     expect(c.iconList).toEqual(["x", "y"]);
   });
 
+  it("on a host from a build that named no object storage: no icon is asked for, one warning", async () => {
+    const { c, h } = await catalogue({}, "");
+    let called = 0;
+    c.getAppIcon(() => called++);
+    c.getAppIcon(() => called++);
+    await h.flush();
+    expect(called).toBe(0);
+    expect(c.iconList).toEqual([]);
+    expect(logLines().filter((l) => l.includes("VITE_OBJECT_STORAGE_ORIGIN"))).toHaveLength(1);
+    expect(logLines().some((l) => l.includes("MiniGameConfig"))).toBe(false);
+  });
+
   it('in the desktop browser the icon list is never asked for, so every icon is "default"', async () => {
+    ShareGameManager.objectStorageOrigin = STORAGE;
     const w = await hostWorld({ runtime: "desktop" });
     const c = ShareGameManager.Instance;
     expect(c.node.name).toBe("ShareManager");

@@ -42,6 +42,7 @@ export class ShareGameManager extends Component {
   /** This game's app id, left out of the list. */
   selfAppId = "";
   miniGame: MiniGame[] = [];
+  private warnedNoOrigin = false;
   iconList: string[] = [];
 
   /** The catalogue of the run, created on a persistent "ShareManager" node when there is none. */
@@ -94,8 +95,21 @@ export class ShareGameManager extends Component {
     this.miniGame = this.miniGame.filter((g) => g.appid !== this.selfAppId);
   }
 
+  /**
+   * A host has no page origin to read the icon folder from, so a build that named no object
+   * storage has no icons there (and every try would fail): the widgets keep their own art.
+   */
+  private iconsUnreachable(): boolean {
+    if (!Ombri.isMiniGame || ShareGameManager.objectStorageOrigin !== "") return false;
+    if (!this.warnedNoOrigin) {
+      this.warnedNoOrigin = true;
+      warn("ShareManager: no VITE_OBJECT_STORAGE_ORIGIN in this build, so no promoted game icons on a host");
+    }
+    return true;
+  }
+
   getIconList(): void {
-    if (Ombri.isTestBrowser) return;
+    if (Ombri.isTestBrowser || this.iconsUnreachable()) return;
     assetManager.loadRemote<TextAsset>(`${this.iconUrl}/icon.txt`, { ext: ".txt" }, (err, asset) => {
       if (err || !asset) {
         log("读取IconList错误！");
@@ -125,9 +139,11 @@ export class ShareGameManager extends Component {
 
   /**
    * One icon picture as a sprite frame (the app id does not choose it). Before the icon list has
-   * arrived the picture is "default", and the list is asked for again.
+   * arrived the picture is "default", and the list is asked for again. None where the icons
+   * cannot be reached (the callback is not called).
    */
   getAppIcon(callback: (frame: SpriteFrame) => void, _appid?: string): void {
+    if (this.iconsUnreachable()) return;
     let name = "default";
     if (this.iconList.length === 0) this.getIconList();
     else name = this.iconList[this.RangeInt(0, this.iconList.length)];
