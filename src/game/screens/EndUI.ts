@@ -58,8 +58,10 @@ export class EndUI extends UIPanelBase {
     SoundManager.getInstance()?.playSound(SoundName.sound_close);
     if (this._resultLab) this._resultLab.string = EndUI.resultText(this.gameTime);
     if (this._resultSpr && this.gameSf) this._resultSpr.spriteFrame = this.gameSf;
-    // The player's own photo is already theirs: no wallpaper to save.
-    if (this._bizhi) this._bizhi.active = GameManager.getInstance().gameType !== GameType.photo;
+    // The player's own photo is already theirs: no wallpaper to save. Nor where nothing could save
+    // it (the other hosts, the native shells): the video would buy nothing.
+    if (this._bizhi)
+      this._bizhi.active = GameManager.getInstance().gameType !== GameType.photo && EndUI.canSaveWallpaper();
     this.centreAlone(this._nextLevel, !!this._bizhi?.active);
     // The share button's own control hides it just after this runs (on most runtimes): ask it.
     const share = this.node.getChildByName("share");
@@ -117,6 +119,11 @@ export class EndUI extends UIPanelBase {
         if (canvas) TTPhotoAlbum.save(canvas);
       });
     });
+  }
+
+  /** A wallpaper can be saved here: into the Toutiao album, or as a page's download. */
+  static canSaveWallpaper(): boolean {
+    return !!MiniGameManager.Instance?.isTouTiao || Ombri.isBrowser;
   }
 
   /** The picture as a download named after it, e.g. "parallax-12.jpg", "parallax-katong-5.jpg". */

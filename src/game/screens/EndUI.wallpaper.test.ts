@@ -173,14 +173,9 @@ describe("EndUI wallpaper save", () => {
     expect(w.host.tt.count("saveImageToPhotosAlbum")).toBe(2);
   });
 
-  it.each<[keyof typeof RUNTIME, boolean]>([
-    ["desktop", true],
-    ["phoneBrowser", true],
-    ["miniGame", false],
-    ["android", false],
-  ])(
-    "elsewhere (%s): the camera sound, a browser download = %s, never the Toutiao album",
-    async (runtime, download) => {
+  it.each<keyof typeof RUNTIME>(["desktop", "phoneBrowser"])(
+    "in a browser (%s): the camera sound and a download, never the Toutiao album",
+    async (runtime) => {
       const w = await endPanel(false, runtime);
       const sound = vi.spyOn(SoundManager.getInstance()!, "playSound");
       const save = vi.spyOn(BrowserPictureSave, "save").mockResolvedValue(true);
@@ -188,9 +183,7 @@ describe("EndUI wallpaper save", () => {
       expect(sound.mock.calls.map((c) => c[0])).toEqual([SoundName.sound_camera, SoundManager.clickSound]);
       expect(w.host.tt.count("getSetting") + w.host.tt.count("createCanvas")).toBe(0);
       const texture = (w.panel("EndUI")!.getComponent("EndUI") as EndUI).gameSf!.texture;
-      expect(save.mock.calls).toEqual(
-        download ? [[IMAGE, texture.pixelWidth, texture.pixelHeight, "parallax-1.jpg"]] : [],
-      );
+      expect(save.mock.calls).toEqual([[IMAGE, texture.pixelWidth, texture.pixelHeight, "parallax-1.jpg"]]);
     },
   );
 
@@ -209,14 +202,17 @@ describe("EndUI wallpaper save", () => {
 });
 
 describe("EndUI button rows", () => {
-  it.each<[string, boolean, GameType, number, number]>([
+  it.each<[string, boolean, GameType, number, number, (keyof typeof RUNTIME)?]>([
     // runtime, on Toutiao, mode, next's x, home's x
     ["Toutiao on Android: share beside home, wallpaper beside next", true, GameType.normal, -160, -110],
     ["a browser: no share, home alone in the middle", false, GameType.normal, -160, 0],
     ["one's own photo in a browser: no wallpaper either, next alone too", false, GameType.photo, 0, 0],
     ["one's own photo on Toutiao", true, GameType.photo, 0, -110],
-  ])("%s", async (_name, onToutiao, mode, nextX, homeX) => {
-    const w = await endPanel(onToutiao);
+    // nothing saves a wallpaper there, so no video is asked for one
+    ["another mini-game host: no wallpaper, next alone", false, GameType.normal, 0, 0, "miniGame"],
+    ["the Android shell: no wallpaper, next alone", false, GameType.normal, 0, 0, "android"],
+  ])("%s", async (_name, onToutiao, mode, nextX, homeX, runtime) => {
+    const w = await endPanel(onToutiao, runtime);
     // shown again in the mode asked for, as the next win would show it
     UIPanelManager.hidePanel(PanelName.EndUI);
     GameManager.getInstance().gameType = mode;
@@ -224,5 +220,6 @@ describe("EndUI button rows", () => {
     await w.h.advance(1 / 60);
     expect(w.control("EndUI", "share").active).toBe(onToutiao);
     expect([w.control("EndUI", "_nextLevel").x, w.control("EndUI", "_home").x]).toEqual([nextX, homeX]);
+    expect(w.control("EndUI", "_bizhi").active).toBe(mode !== GameType.photo && nextX !== 0);
   });
 });
