@@ -31,7 +31,7 @@ const APP_NAMES: Record<string, string> = { tt: "Douyin", wx: "WeChat", qq: "QQ"
 
 export class FakeHostRuntime {
   readonly files: FakeHostFiles;
-  /** The host's own files (temporary files, the user folder), for this run. */
+  /** The host's own files: temporary ones for this run, the user folder kept over restarts. */
   readonly userFiles = new MemoryFiles();
   readonly audio: FakeInnerAudioContext[] = [];
   /** Calls to the host API by name, in order. */
@@ -48,6 +48,8 @@ export class FakeHostRuntime {
     private readonly post: (m: WorkerToPage) => void,
   ) {
     for (const [k, v] of Object.entries(init.storage)) this.storage.set(k, v);
+    for (const d of init.userFolder.dirs) this.userFiles.dirs.add(d);
+    for (const [p, data] of Object.entries(init.userFolder.files)) this.userFiles.files.set(p, data);
     this.files = new FakeHostFiles(init.packageUrl, real.fetch, init.overrides);
   }
 
@@ -125,10 +127,20 @@ export class FakeHostRuntime {
         return {
           readFile: (o: ReadFileOptions) => this.readFile(o),
           accessSync: u.accessSync.bind(u),
-          mkdirSync: u.mkdirSync.bind(u),
+          mkdirSync: (path: string) => {
+            u.mkdirSync(path);
+            this.post({ type: "user-dir", path });
+          },
           readFileSync: u.readFileSync.bind(u),
-          writeFileSync: u.writeFileSync.bind(u),
-          unlinkSync: u.unlinkSync.bind(u),
+          // what the game writes outlives the worker, as a host keeps the user folder
+          writeFileSync: (path: string, data: ArrayBuffer | string) => {
+            u.writeFileSync(path, data);
+            this.post({ type: "user-file", path, data });
+          },
+          unlinkSync: (path: string) => {
+            u.unlinkSync(path);
+            this.post({ type: "user-file", path, data: null });
+          },
         };
       },
       loadSubpackage: (o: { name: string; success?: Handler; fail?: Handler; complete?: Handler }) => {

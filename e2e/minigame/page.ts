@@ -1,7 +1,7 @@
 // The simulated host's screen: a full-window canvas handed to the worker that runs game.js, the
 // page's pointer events forwarded to it as the host's touches, the host's storage kept here so
 // it outlives the worker, and `window.__mg` / `window.__inspector` for the tests.
-import type { CallMessage, PageToWorker, WorkerToPage } from "./protocol";
+import type { CallMessage, KeptFolder, PageToWorker, WorkerToPage } from "./protocol";
 
 const HOST_GLOBALS: Record<string, string> = { toutiao: "tt", weixin: "wx", qq: "qq", baidu: "swan" };
 
@@ -18,6 +18,8 @@ let nextCall = 1;
 const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 let overrides: Record<string, string> = {};
 let videoEnds: boolean[] = [];
+/** The game's user folder, kept here for the page's life so it outlives the worker. */
+const userFolder: KeptFolder = { files: {}, dirs: [] };
 
 function storage(): Record<string, string> {
   return JSON.parse(sessionStorage.getItem(STORAGE_KEY) ?? "{}");
@@ -50,6 +52,13 @@ function onMessage(e: MessageEvent<WorkerToPage>): void {
     }
     case "storage-clear":
       saveStorage({});
+      break;
+    case "user-file":
+      if (m.data === null) delete userFolder.files[m.path];
+      else userFolder.files[m.path] = m.data;
+      break;
+    case "user-dir":
+      if (!userFolder.dirs.includes(m.path)) userFolder.dirs.push(m.path);
       break;
     case "problem":
       problems.push(m.text);
@@ -109,6 +118,7 @@ function start(): void {
       windowHeight: innerHeight,
       pixelRatio: devicePixelRatio,
       storage: storage(),
+      userFolder,
       overrides,
       videoEnds,
       ...(params.has("random") ? { random: Number(params.get("random")) } : {}),

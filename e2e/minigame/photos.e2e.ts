@@ -18,7 +18,7 @@ describe.each([
   ["weixin", ""],
   ["toutiao", "&video=on"],
 ])("我的图片 in the simulated %s host", (channel, config) => {
-  it("adds a camera photo through the host's album into the user folder, upright, and plays it", async () => {
+  it("adds a camera photo through the host's album into the user folder, upright, plays it, and finds it after a restart", async () => {
     t = await openPage(`/minigame/?channel=${channel}${config}`, { width: 390, height: 844, touch: true });
     const player = new MiniPlayer(t.page);
     await player.inScene("main");
@@ -53,6 +53,15 @@ describe.each([
     await player.solveWithHint();
     await player.textOf(`${END}/_resultLab`, (s) => s.startsWith("用时"));
     expect(await player.isShown(`${END}/_bizhi`)).toBe(false);
+
+    // killed and started again: the photo is still in the user folder and listed
+    await player.tap(`${END}/_home`);
+    await player.inScene("main");
+    await player.restart();
+    await player.inScene("main");
+    await player.tap(`${MENU}/_photo`);
+    await player.shown(`${GRID}/_photoItem`, 20_000);
+    expect(await player.host<string[]>("userFolder")).toEqual(folder);
 
     expect(await player.problems()).toEqual([]);
     expect(t.problems).toEqual([]);
