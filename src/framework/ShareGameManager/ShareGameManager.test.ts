@@ -97,7 +97,7 @@ describe("ShareGameManager", () => {
     expect(c.iconList).toEqual(["x", "y"]);
   });
 
-  it("on a host from a build that named no object storage: no icon is asked for, one warning", async () => {
+  it("on a host from a build that named no object storage: no icon is asked for, one log line", async () => {
     const { c, h } = await catalogue({}, "");
     let called = 0;
     c.getAppIcon(() => called++);

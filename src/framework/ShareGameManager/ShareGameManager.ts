@@ -103,7 +103,8 @@ export class ShareGameManager extends Component {
     if (!Ombri.isMiniGame || ShareGameManager.objectStorageOrigin !== "") return false;
     if (!this.warnedNoOrigin) {
       this.warnedNoOrigin = true;
-      warn("ShareManager: no VITE_OBJECT_STORAGE_ORIGIN in this build, so no promoted game icons on a host");
+      // a build choice, not a fault of the run: a plain line
+      log("ShareManager: no VITE_OBJECT_STORAGE_ORIGIN in this build, so no promoted game icons on a host");
     }
     return true;
   }
