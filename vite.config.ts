@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { noAppSecret } from "./tools/appSecretCheck.mjs";
 import { channelConfig } from "./tools/channelConfig.mjs";
+import { noPixiEnvironmentImports } from "./tools/pixiEnvironment.mjs";
 import { serviceWorker } from "./tools/serviceWorkerPlugin.mjs";
 
 // Everything under assets/ is served (and shipped) by its resource path.
@@ -16,6 +17,7 @@ export default defineConfig({
   },
   server: { host: true },
   // sw.js: the offline cache of this build; and no app secret in anything the build ships
-  // (and `npm run build -- --channel uc`: the configuration names that channel)
-  plugins: [noAppSecret(), channelConfig(), serviceWorker()],
+  // (and `npm run build -- --channel uc`: the configuration names that channel); PixiJS's unused
+  // environment extensions left out
+  plugins: [noAppSecret(), channelConfig(), noPixiEnvironmentImports(), serviceWorker()],
 });

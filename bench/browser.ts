@@ -44,6 +44,8 @@ const ROUNDS = 3;
 const SLOWDOWN = 4;
 /** Two whole cycles of the main menu's motion (one every 6 s). */
 const IDLE_SECONDS = 12;
+/** `npx tsx bench/browser.ts --start`: the start figures alone. */
+const START_ONLY = process.argv.includes("--start");
 const PICTURE = /^\/resources\/sprites\/(normal|katong)\//;
 
 function sleep(ms: number): Promise<void> {
@@ -82,6 +84,8 @@ function scriptsIn(dir: string): string[] {
 interface StartRun {
   /** Bytes sent from navigation until the main menu took touches. */
   bytes: number;
+  /** Of those, the scripts'. */
+  scriptBytes: number;
   ms: number;
   /** Puzzle pictures fetched before the first puzzle, and for it. */
   picturesBefore: number;
@@ -110,6 +114,7 @@ async function startRun(browser: Browser, server: BenchServer, worker: boolean):
   const cut = performance.now() - t0;
   const untilMenu = server.served.slice(first).filter((r) => r.at <= server.served[first].at + cut);
   const bytes = untilMenu.reduce((s, r) => s + r.bytes, 0);
+  const scriptBytes = untilMenu.filter((r) => /\.m?js$/.test(r.path)).reduce((s, r) => s + r.bytes, 0);
 
   // Give the offline worker time to fill its cache, then start a puzzle.
   await sleep(3000);
@@ -122,7 +127,7 @@ async function startRun(browser: Browser, server: BenchServer, worker: boolean):
   await sleep(1500);
   const picturesFor = server.served.slice(atPuzzle).filter((r) => PICTURE.test(r.path)).length;
   await context.close();
-  return { bytes, ms, picturesBefore, picturesFor };
+  return { bytes, scriptBytes, ms, picturesBefore, picturesFor };
 }
 
 interface JsTime {
@@ -275,6 +280,8 @@ async function main(): Promise<void> {
     figure("start:   the same without the offline worker", alone.ms, "ms", "—", true);
     const gz = scriptsIn(DIST).reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0);
     figure("start: all scripts, gzipped", kb(gz), "KB", "≤ 250 KB", gz <= 250 * 1024);
+    // The renderer fallbacks (WebGPU, canvas) are shipped but fetched only where WebGL fails.
+    figure("start:   of which fetched to the main menu", kb(full.scriptBytes), "KB", "—", true);
     figure(
       `start: pictures fetched before the first puzzle (then ${full.picturesFor} for it)`,
       full.picturesBefore,
@@ -282,6 +289,7 @@ async function main(): Promise<void> {
       "0",
       full.picturesBefore === 0,
     );
+    if (START_ONLY) return;
 
     const where = (dpr: number) => `${PHONE.viewport.width} × ${PHONE.viewport.height} @${dpr}x`;
     // The two boards in turns, so that both see the same load on a shared machine.

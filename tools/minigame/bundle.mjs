@@ -3,6 +3,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build } from "vite";
+import { noPixiEnvironmentImports } from "../pixiEnvironment.mjs";
 import { findForbiddenCode, noCodeGenerators } from "./codeCheck.mjs";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -19,7 +20,7 @@ export async function bundleGameScript() {
       logLevel: "warn",
       mode: "production",
       define: { "process.env.NODE_ENV": JSON.stringify("production") },
-      plugins: [noCodeGenerators()],
+      plugins: [noCodeGenerators(), noPixiEnvironmentImports()],
       build: {
         outDir: out,
         emptyOutDir: true,
