@@ -144,6 +144,40 @@ describe("LoginServer", () => {
     expect(host.urls).toHaveLength(3);
   });
 
+  it.each<[string, string, (h: FakeExchange) => Promise<void> | void, string]>([
+    [
+      "an exchange",
+      `/api/apps/jscode2session?appid=tt1&code=${CODE}`,
+      () => {},
+      "/api/apps/jscode2session tt1 200",
+    ],
+    [
+      "a host that does not answer in time",
+      `/server/getopenid.aspx?appid=wx1&js_code=${CODE}`,
+      (h) => {
+        h.hang = true;
+      },
+      "/server/getopenid.aspx wx1 502 (host timed out)",
+    ],
+    [
+      "a host that cannot be reached",
+      `/api/apps/jscode2session?appid=tt1&code=${CODE}`,
+      (h) => h.stop(),
+      "/api/apps/jscode2session tt1 502 (host failed: ECONNREFUSED)",
+    ],
+    [
+      "an unknown app id",
+      `/api/apps/jscode2session?appid=${CODE}&code=${CODE}`,
+      () => {},
+      "/api/apps/jscode2session - 400",
+    ],
+    ["an unknown path", `/api/other?appid=tt1&code=${CODE}`, () => {}, "(unknown path) tt1 404"],
+  ])("logs %s as one line: address, route, app id, status", async (_name, path, setUp, rest) => {
+    await setUp(host);
+    await (await fetch(base + path)).arrayBuffer();
+    expect(logs).toEqual([`127.0.0.1 GET ${rest}`]);
+  });
+
   it("never logs a secret or a code, whatever happens", async () => {
     await fetch(`${base}/api/apps/jscode2session?appid=tt1&secret=client-secret&code=${CODE}`);
     await fetch(`${base}/${CODE}?secret=client-secret`);

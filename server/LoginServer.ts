@@ -72,9 +72,14 @@ export class LoginServer {
     const codeKey = ROUTES[url.pathname];
     // Only known route names reach the log: an unknown path could carry anything, a code included.
     const route = codeKey ? url.pathname : "(unknown path)";
-    const answer = (status: number, body: unknown, headers: Record<string, string> = {}) => {
+    const appId = url.searchParams.get("appid") ?? "";
+    const app = this.options.apps.get(appId);
+    // Likewise only a configured app id is named; "-" stands for any other.
+    const logged = (status: number, why = "") =>
+      this.log(`${address} ${req.method} ${route} ${app ? appId : "-"} ${status}${why ? ` (${why})` : ""}`);
+    const answer = (status: number, body: unknown, headers: Record<string, string> = {}, why = "") => {
       send(res, status, body, headers);
-      this.log(`${address} ${req.method} ${route} ${status}`);
+      logged(status, why);
     };
 
     if (!this.limiter.take(address)) {
@@ -88,8 +93,6 @@ export class LoginServer {
     if (!codeKey) return answer(404, { error: "unknown path" });
     if (req.method !== "GET") return answer(405, { error: "method not allowed" }, { allow: "GET" });
 
-    const appId = url.searchParams.get("appid") ?? "";
-    const app = this.options.apps.get(appId);
     if (!app) return answer(400, { error: "unknown appid" });
     const code = url.searchParams.get(codeKey) ?? "";
     if (code === "") return answer(400, { error: `missing ${codeKey}` });
@@ -106,15 +109,13 @@ export class LoginServer {
       const type = reply.headers.get("content-type");
       res.writeHead(reply.status, type ? { "content-type": type } : {});
       res.end(body);
-      this.log(`${address} GET ${route} ${appId} ${reply.status}`);
+      logged(reply.status);
     } catch (err) {
       // The forwarded address holds the secret and the code: name the failure, never the address.
       const timedOut = err instanceof Error && (err.name === "TimeoutError" || err.name === "AbortError");
       const cause = (err as { cause?: { code?: unknown } }).cause?.code;
-      this.log(
-        `exchange for ${appId} ${timedOut ? "timed out" : `failed${typeof cause === "string" ? ` (${cause})` : ""}`}`,
-      );
-      answer(502, { error: timedOut ? "host exchange timed out" : "host exchange failed" });
+      const why = timedOut ? "host timed out" : `host failed${typeof cause === "string" ? `: ${cause}` : ""}`;
+      answer(502, { error: timedOut ? "host exchange timed out" : "host exchange failed" }, {}, why);
     }
   }
 }
