@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } 
 import { dirname, join, resolve } from "node:path";
 import sharp from "sharp";
 import { findAppSecrets } from "../appSecretCheck.mjs";
+import { checkChannel } from "../buildChannels.mjs";
 import { bundleGameScript } from "./bundle.mjs";
 import { CHANNELS, gameJson, HOSTS, LIMITS } from "./hosts.mjs";
 import { packageOf, planPackage } from "./layout.mjs";
@@ -120,8 +121,8 @@ export async function buildMiniGame(channels = CHANNELS) {
   const report = [];
   const failures = [];
   for (const channel of channels) {
+    checkChannel(channel, CHANNELS, "build:minigame");
     const host = HOSTS[channel];
-    if (!host) throw new Error(`unknown channel "${channel}" (one of ${CHANNELS.join(", ")})`);
     const dir = join(OUT, channel);
     rmSync(dir, { recursive: true, force: true });
 
@@ -162,6 +163,8 @@ export function channelsFromArgs(args) {
   if (i < 0) return CHANNELS;
   const named = (args[i + 1] ?? "").split(",").filter((c) => c !== "");
   if (named.length === 0) throw new Error(`--channel needs a channel name (one of ${CHANNELS.join(", ")})`);
+  // every name checked before anything is built or removed
+  for (const channel of named) checkChannel(channel, CHANNELS, "build:minigame");
   return named;
 }
 
