@@ -30,6 +30,17 @@ describe.each([
     expect(await player.scenesUntil("main")).toEqual(["splash", "loading", "main"]);
     await player.inScene("main");
     await player.shown(`${MENU}/_noraml`);
+    // this build sets no icon address: the promotion catalogue says so once and loads no icon;
+    // the more-games button first wobbles after its first pick, whose failed icon load would be
+    // among the problems checked at the end
+    await player.logged(/no VITE_OBJECT_STORAGE_ORIGIN in this build/);
+    const [more] = await player.findAll("moreBtn");
+    expect(more?.active).toBe(true);
+    await player.until(
+      () => player.findAll("moreBtn"),
+      ([n]) => n.rect.width > more.rect.width + 1,
+      "the more-games button wobbling",
+    );
     // the loading scene's sub-packages and the sounds, no picture yet
     expect((await player.host<string[]>("subpackages")).sort()).toEqual(["audio", "sub_loading", "sub_main"]);
     expect(await player.musicAudible()).toBe(true);

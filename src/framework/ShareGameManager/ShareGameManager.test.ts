@@ -109,6 +109,21 @@ describe("ShareGameManager", () => {
     expect(logLines().some((l) => l.includes("MiniGameConfig"))).toBe(false);
   });
 
+  it.each<["desktop" | "phoneBrowser"]>([["desktop"], ["phoneBrowser"]])(
+    "in a web page (%s) a build that named no object storage reads the icons from the page's own origin",
+    async (runtime) => {
+      const w = await hostWorld({ runtime });
+      const c = ShareGameManager.Instance;
+      c.iconList = ["7"];
+      w.h.loader.setRemote("/MiniGameConfig/Icon/7.png", { image: { width: 8, height: 8 } });
+      const urls: string[] = [];
+      c.getAppIcon((f) => urls.push(f.texture.url));
+      await w.h.flush();
+      expect(urls).toEqual(["/MiniGameConfig/Icon/7.png"]);
+      expect(logLines().some((l) => l.includes("VITE_OBJECT_STORAGE_ORIGIN"))).toBe(false);
+    },
+  );
+
   it('in the desktop browser the icon list is never asked for, so every icon is "default"', async () => {
     ShareGameManager.objectStorageOrigin = STORAGE;
     const w = await hostWorld({ runtime: "desktop" });

@@ -9,6 +9,7 @@ import {
   registerComponent,
   resources,
   type SpriteFrame,
+  sys,
   type TextAsset,
   warn,
 } from "../../engine/index";
@@ -96,11 +97,12 @@ export class ShareGameManager extends Component {
   }
 
   /**
-   * A host has no page origin to read the icon folder from, so a build that named no object
-   * storage has no icons there (and every try would fail): the widgets keep their own art.
+   * Only a web page has an origin of its own to read the icon folder from; on a host (or in a
+   * native shell) a build that named no object storage has no icons (and every try would fail):
+   * the widgets keep their own art.
    */
   private iconsUnreachable(): boolean {
-    if (!Ombri.isMiniGame || ShareGameManager.objectStorageOrigin !== "") return false;
+    if (sys.isBrowser || ShareGameManager.objectStorageOrigin !== "") return false;
     if (!this.warnedNoOrigin) {
       this.warnedNoOrigin = true;
       // a build choice, not a fault of the run: a plain line
