@@ -87,8 +87,10 @@ export class MiniPlayer extends Player {
   }
 
   /**
-   * What the host was asked (`audio`, `subpackages`, `reads`, `calls`, `userFolder`), or the
-   * host's album played (`pickPhoto`, `cancelPhoto`, `lookAt` a stored picture).
+   * What the host was asked (`audio`, `subpackages`, `reads`, `calls`, `userFolder`,
+   * `albumSaves`), the host's album played (`pickPhoto`, `cancelPhoto`, `lookAt` a stored
+   * picture), or a pending call answered through the fake-host kit (`kit`, a method name and its
+   * arguments).
    */
   host<T>(query: string, ...args: unknown[]): Promise<T> {
     return this.page.evaluate(([q, a]) => (window as any).__mg.host(q, ...a), [

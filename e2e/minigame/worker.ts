@@ -159,6 +159,19 @@ function answerHost(method: string, args: unknown[]): unknown {
       return host.calls();
     case "start":
       return { ...start };
+    case "kit": {
+      // the host's answer to a pending call, as a test scripts it (answerSettings, fail…)
+      const [name, ...rest] = args as [string, ...unknown[]];
+      const kit = host.kit as unknown as Record<string, unknown>;
+      const fn = kit[name];
+      if (typeof fn !== "function") throw new Error(`the host kit has no "${name}"`);
+      fn.apply(kit, rest);
+      return null;
+    }
+    case "albumSaves":
+      return host.kit
+        .callsTo("saveImageToPhotosAlbum")
+        .map((c) => (c.args[0] as { filePath: string }).filePath);
     case "tryCodeFromText":
       return tryCodeFromText();
     case "frames": {

@@ -50,6 +50,7 @@ const PLAIN = [
   "stopAccelerometer",
   "onAccelerometerChange",
   "previewImage",
+  "saveImageToPhotosAlbum",
   "downloadFile",
   "uploadFile",
   "onShow",
