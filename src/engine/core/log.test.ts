@@ -27,4 +27,18 @@ describe("log buffer", () => {
     lines.length = 0;
     expect(logLines()[0]).toBe("line 5");
   });
+
+  it("bounds the ring in characters too: long lines are cut, the oldest go first", () => {
+    setLogToConsole(false);
+    log("first");
+    log("x".repeat(5000));
+    expect(logLines()[1]).toBe(`${"x".repeat(999)}…`);
+    for (let i = 0; i < 2000; i++) log(`${i} ${"y".repeat(900)}`);
+    const lines = logLines();
+    const chars = lines.reduce((n, l) => n + l.length, 0);
+    expect(chars).toBeLessThanOrEqual(500_000);
+    expect(lines.length).toBeGreaterThan(500);
+    expect(lines.at(-1)).toMatch(/^1999 y/);
+    expect(lines[0]).toMatch(new RegExp(`^${2000 - lines.length} y`));
+  });
 });

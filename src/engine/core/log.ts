@@ -7,8 +7,14 @@ export interface LogEntry {
 }
 
 const CAPACITY = 2000;
-const ring: LogEntry[] = [];
-let head = 0; // index of the oldest entry once the ring is full
+/** A line longer than this (a dumped object, say) keeps its start only. */
+const MAX_LINE = 1000;
+/** Characters the ring keeps in all, so that long lines cannot make it grow past ~1 MB. */
+const MAX_CHARS = 500_000;
+const ring: (LogEntry | undefined)[] = new Array(CAPACITY);
+let head = 0; // index of the oldest entry
+let count = 0;
+let chars = 0;
 let toConsole = true;
 
 function format(arg: unknown): string {
@@ -24,12 +30,11 @@ function format(arg: unknown): string {
 
 function write(level: LogLevel, args: unknown[]): void {
   const text = args.map(format).join(" ");
-  const entry = { level, text };
-  if (ring.length < CAPACITY) ring.push(entry);
-  else {
-    ring[head] = entry;
-    head = (head + 1) % CAPACITY;
-  }
+  const kept = text.length > MAX_LINE ? cut(text) : text;
+  while (count > 0 && (count === CAPACITY || chars + kept.length > MAX_CHARS)) dropOldest();
+  ring[(head + count) % CAPACITY] = { level, text: kept };
+  count++;
+  chars += kept.length;
   if (toConsole) {
     try {
       console[level](text);
@@ -37,6 +42,22 @@ function write(level: LogLevel, args: unknown[]): void {
       // a broken console must not break the caller
     }
   }
+}
+
+function dropOldest(): void {
+  chars -= ring[head]!.text.length;
+  ring[head] = undefined;
+  head = (head + 1) % CAPACITY;
+  count--;
+}
+
+/** The start of a long line, copied: a plain slice would keep the whole line alive in the ring. */
+function cut(text: string): string {
+  const start = text
+    .slice(0, MAX_LINE - 1)
+    .split("")
+    .join("");
+  return `${start}…`;
 }
 
 export function log(...args: unknown[]): void {
@@ -59,16 +80,18 @@ export function logLines(): string[] {
 /** Entries with their level, oldest first (copies). */
 export function logEntries(): LogEntry[] {
   const out: LogEntry[] = [];
-  for (let i = 0; i < ring.length; i++) {
-    const e = ring[(head + i) % ring.length];
+  for (let i = 0; i < count; i++) {
+    const e = ring[(head + i) % CAPACITY]!;
     out.push({ level: e.level, text: e.text });
   }
   return out;
 }
 
 export function clearLogs(): void {
-  ring.length = 0;
+  ring.fill(undefined);
   head = 0;
+  count = 0;
+  chars = 0;
 }
 
 /** Tests silence the console; the buffer keeps every line either way. */
