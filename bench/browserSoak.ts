@@ -1,11 +1,12 @@
 // Browser soak: the shipped build in the system's Chromium plays 100 normal puzzles in a row, each
 // solved by the bought hint's drag and followed by the end panel's next button, as a keen player
-// would. After 10, 55 and 100 puzzles it goes home and reads, on the same main menu each time,
-// the JS heap (after a forced collection), the page's DOM nodes and the engine's scene nodes:
-// what the headless soak cannot see (the renderer's views and textures) shows here. The engine's
-// log ring (2000 lines, about 8 a puzzle) is still filling over the run, and most of the heap's
-// growth is the optimising compilers' code as the JIT warms up, so the heap less compiled code
-// (from a heap snapshot) is printed beside it. Figures only.
+// would. A warm-up of 20 puzzles comes first, so that the JIT's code and the browser's first-use
+// caches are in place. After 10, 55 and 100 puzzles more it goes home and reads, on the same main
+// menu each time, the JS heap (after forced collections), the page's DOM nodes and the engine's
+// scene nodes: what the headless soak cannot see (the renderer's views and textures) shows here.
+// The optimising compilers' code keeps growing a little, so the heap less compiled code (from a
+// heap snapshot) is printed beside it, and the constructors that grew most between the first and
+// the last reading are listed. Figures only.
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { type CDPSession, chromium, type Page } from "playwright-core";
@@ -15,9 +16,13 @@ import { serveBench } from "./server";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
+/** Puzzles played before the figures count. */
+const WARM_UP = 20;
 const PUZZLES = 100;
-/** Puzzles after which the soak goes home to the main menu and reads the figures. */
+/** Puzzles (after the warm-up) after which the soak goes home to the main menu and reads the figures. */
 const READINGS = [10, 55, 100];
+/** Constructors listed from the heap snapshot diff between the first and the last reading. */
+const TOP = 12;
 const ARGS = [
   "--disable-gpu",
   "--disable-background-networking",
@@ -38,6 +43,8 @@ interface Reading {
   data: number;
   domNodes: number;
   sceneNodes: number;
+  /** Self size and count per constructor (V8 node type for non-objects), from the heap snapshot. */
+  byName: Map<string, { bytes: number; count: number }>;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -83,17 +90,19 @@ async function solve(page: Page): Promise<void> {
 async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   // Settle: the previous scene's nodes go at the end of a frame, textures a little later.
   await sleep(500);
+  // The browser keeps a timing record per download, up to its buffer's 250: the browser's, not ours.
+  await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-  const data = heap - (await compiledCode(cdp));
+  const { code, byName } = await snapshot(cdp);
   const domNodes = (await cdp.send("Memory.getDOMCounters")).nodes;
   const sceneNodes = await page.evaluate(() => (window as any).__inspector.all().length as number);
-  return { heap, data, domNodes, sceneNodes };
+  return { heap, data: heap - code, domNodes, sceneNodes, byName };
 }
 
-/** Bytes of compiled code in the heap, from a heap snapshot. */
-async function compiledCode(cdp: CDPSession): Promise<number> {
+/** Bytes of compiled code in the heap, and self sizes by constructor, from a heap snapshot. */
+async function snapshot(cdp: CDPSession): Promise<Pick<Reading, "byName"> & { code: number }> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
@@ -102,13 +111,38 @@ async function compiledCode(cdp: CDPSession): Promise<number> {
   const snap = JSON.parse(chunks.join(""));
   const fields: string[] = snap.snapshot.meta.node_fields;
   const code = (snap.snapshot.meta.node_types[0] as string[]).indexOf("code");
+  const types: string[] = snap.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf("type");
+  const nameAt = fields.indexOf("name");
   const sizeAt = fields.indexOf("self_size");
+  const byName = new Map<string, { bytes: number; count: number }>();
   let bytes = 0;
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    if (snap.nodes[i + typeAt] === code) bytes += snap.nodes[i + sizeAt];
+    const type = snap.nodes[i + typeAt];
+    const size = snap.nodes[i + sizeAt];
+    if (type === code) bytes += size;
+    // Objects by constructor; strings, code, arrays and the rest by their V8 type.
+    const t = types[type];
+    const key = t === "object" || t === "native" ? snap.strings[snap.nodes[i + nameAt]] : `(${t})`;
+    const e = byName.get(key) ?? { bytes: 0, count: 0 };
+    e.bytes += size;
+    e.count++;
+    byName.set(key, e);
   }
-  return bytes;
+  return { code: bytes, byName };
+}
+
+/** The constructors that grew most in bytes from one reading to another. */
+function grownMost(from: Reading, to: Reading): string[] {
+  const rows = [...to.byName].map(([name, e]) => {
+    const was = from.byName.get(name) ?? { bytes: 0, count: 0 };
+    return { name, bytes: e.bytes - was.bytes, count: e.count - was.count };
+  });
+  rows.sort((a, b) => b.bytes - a.bytes);
+  const sign = (n: number) => (n >= 0 ? `+${n}` : `${n}`);
+  return rows
+    .slice(0, TOP)
+    .map((r) => `${sign(Math.round(r.bytes / 1024))} KB  ${sign(r.count)}  ${r.name.slice(0, 60)}`);
 }
 
 async function main(): Promise<void> {
@@ -144,21 +178,24 @@ async function main(): Promise<void> {
     await page.goto(`${server.url}/`);
     const readings: Reading[] = [];
     const t0 = Date.now();
-    for (let n = 1; n <= PUZZLES; n++) {
-      // From the menu at the start and after each reading, else straight on from the end panel.
-      if (n === 1 || READINGS.includes(n - 1)) await tap(page, "UiRoot/MainUI/_noraml");
+    console.log(`browser soak: puzzles counted from after a warm-up of ${WARM_UP}`);
+    // The warm-up ends on the menu like a reading, so the first counted puzzle starts as the others.
+    const stops = [0, ...READINGS].map((n) => n + WARM_UP);
+    for (let n = 1; n <= WARM_UP + PUZZLES; n++) {
+      // From the menu at the start and after each stop, else straight on from the end panel.
+      if (n === 1 || stops.includes(n - 1)) await tap(page, "UiRoot/MainUI/_noraml");
       else await tap(page, "UiRoot/EndUI/_nextLevel");
       await solve(page);
-      if (READINGS.includes(n)) {
+      if (stops.includes(n)) {
         await tap(page, "UiRoot/EndUI/_home");
         await waitShown(page, "UiRoot/MainUI/_noraml");
-        readings.push(await read(page, cdp));
+        if (n > WARM_UP) readings.push(await read(page, cdp));
       }
     }
     const wins = await page.evaluate(
       () => ((window as any).__inspector.logs() as string[]).filter((l) => l === "game win").length,
     );
-    if (wins !== PUZZLES) throw new Error(`the soak won ${wins} of ${PUZZLES} puzzles`);
+    if (wins !== WARM_UP + PUZZLES) throw new Error(`the soak won ${wins} of ${WARM_UP + PUZZLES} puzzles`);
     const [early, middle, late] = readings;
     const growth = (to: Reading, from: Reading) => ((to.heap - from.heap) / from.heap) * 100;
     const [a, b, c] = READINGS;
@@ -194,6 +231,8 @@ async function main(): Promise<void> {
       `back to ${early.sceneNodes}`,
       late.sceneNodes <= early.sceneNodes,
     );
+    console.log(`browser soak: grown most from ${a} to ${c} puzzles (bytes, count, constructor):`);
+    for (const row of grownMost(early, late)) console.log(`browser soak:   ${row}`);
     figure("browser soak: minutes for the run", (Date.now() - t0) / 60000, "min", "—", true);
     await context.close();
   } finally {
