@@ -10,7 +10,7 @@ import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import { findChromium } from "../tools/chromium.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../tools/chromium.mjs";
 import {
   type BoardRun,
   dragBoard,
@@ -27,13 +27,6 @@ import { type BenchServer, serveBench } from "./server";
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
 const PAGE_OUT = join(ROOT, ".tmp/bench");
-const ARGS = [
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-];
 /** A common phone: 390 × 844 CSS pixels at 2 device pixels each. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const DRAG_SECONDS = 4;
@@ -255,7 +248,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
     chromiumSandbox: process.getuid?.() !== 0,
   });
   try {

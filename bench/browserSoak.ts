@@ -10,7 +10,7 @@
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { type CDPSession, chromium, type Page } from "playwright-core";
-import { findChromium } from "../tools/chromium.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../tools/chromium.mjs";
 import { figure } from "./figure";
 import { serveBench } from "./server";
 
@@ -23,13 +23,6 @@ const PUZZLES = 100;
 const READINGS = [10, 55, 100];
 /** Constructors listed from the heap snapshot diff between the first and the last reading. */
 const TOP = 12;
-const ARGS = [
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--no-first-run",
-];
-
 interface Rect {
   x: number;
   y: number;
@@ -157,7 +150,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
     chromiumSandbox: process.getuid?.() !== 0,
   });
   try {

@@ -9,7 +9,7 @@ import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { SourceMapConsumer } from "source-map-js";
 import { build } from "vite";
-import { findChromium } from "../tools/chromium.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../tools/chromium.mjs";
 import { type BoardRun, dragBoard, frameFigures, openBoard } from "./boardDrag";
 import { mainThreadTime, TRACE_CATEGORIES } from "./mainThread";
 import { serveBench } from "./server";
@@ -17,13 +17,6 @@ import { serveBench } from "./server";
 const ROOT = resolve(import.meta.dirname, "..");
 const OUT = join(ROOT, ".tmp/bench-profile");
 const SECONDS = Number(process.argv[2] ?? 4);
-const ARGS = [
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--no-first-run",
-];
-
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
@@ -215,7 +208,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
     chromiumSandbox: process.getuid?.() !== 0,
   });
   const { loadavg } = await import("node:os");

@@ -8,20 +8,13 @@ import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { buildSimulatedHost, NO_EVAL_HEADERS } from "../e2e/minigame/buildHost";
 import { serveStatic } from "../e2e/server";
-import { findChromium } from "../tools/chromium.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../tools/chromium.mjs";
 import { CHANNELS, LIMITS } from "../tools/minigame/hosts.mjs";
 import { figure } from "./figure";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const PACKAGES = join(ROOT, "dist-minigame");
 const HOST_OUT = join(ROOT, ".tmp/bench-minigame");
-const ARGS = [
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-];
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: false };
 const DRAG_SECONDS = 4;
 const MB = 1024 * 1024;
@@ -227,7 +220,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
     chromiumSandbox: process.getuid?.() !== 0,
   });
   try {

@@ -6,7 +6,7 @@ import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import sharp from "sharp";
-import { findChromium } from "../tools/chromium.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../tools/chromium.mjs";
 import { figure } from "./figure";
 import { serveBench } from "./server";
 
@@ -101,12 +101,7 @@ async function main(): Promise<void> {
   const server = await serveBench([join(ROOT, "dist")]);
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const twelve = await cameraJpeg(4032, 3024);

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import sharp from "sharp";
 import { inject } from "vitest";
-import { findChromium } from "../tools/chromium.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../tools/chromium.mjs";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -30,14 +30,6 @@ export interface TestPage {
   close(): Promise<void>;
 }
 
-const ARGS = [
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-];
-
 export function baseUrl(): string {
   return inject("baseUrl");
 }
@@ -50,7 +42,7 @@ export async function openPage(path: string, opts: PageOptions = {}): Promise<Te
   const context: BrowserContext = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
     chromiumSandbox: process.getuid?.() !== 0,
     viewport: { width: opts.width ?? 540, height: opts.height ?? 960 },
     deviceScaleFactor: opts.dpr ?? 1,

@@ -14,3 +14,12 @@ export function findChromium() {
   }
   return null;
 }
+
+/** Flags for every Chromium the tests and benchmarks start: software rendering, no background traffic. */
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];

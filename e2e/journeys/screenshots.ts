@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import sharp from "sharp";
-import { findChromium } from "../../tools/chromium.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../../tools/chromium.mjs";
 import { serveStatic } from "../server";
 import { centre, Player } from "./Player";
 
@@ -26,13 +26,7 @@ async function browserFor(
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium()!,
     headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
+    args: CHROMIUM_ARGS,
     chromiumSandbox: process.getuid?.() !== 0,
     viewport: { width: size.width, height: size.height },
     deviceScaleFactor: size.dpr,
