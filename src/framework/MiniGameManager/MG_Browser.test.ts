@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { clearLogs, logLines, Node, systemEvent } from "../../engine/index";
 import { setupHeadless } from "../../testing";
+import { TEST_APP_SECRET } from "../../testing/hosts";
 import { MG_Browser } from "./MG_Browser";
 import { MiniGameBase } from "./MiniGameBase";
 import { MiniGameData } from "./MiniGameData";
@@ -145,9 +146,9 @@ describe("MiniGameData", () => {
   });
 
   it("never writes the app secret out", () => {
-    const data = MiniGameData.from({ appid: "tt42", appsecret: "0123456789abcdef0123456789abcdef01234567" });
+    const data = MiniGameData.from({ appid: "tt42", appsecret: TEST_APP_SECRET });
     expect(data.appsecret).toHaveLength(40);
-    expect(JSON.stringify(data)).not.toContain("0123456789abcdef");
+    expect(JSON.stringify(data)).not.toContain(TEST_APP_SECRET);
     expect(JSON.parse(JSON.stringify(data)).appid).toBe("tt42");
   });
 });

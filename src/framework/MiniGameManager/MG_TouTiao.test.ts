@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearLogs, logEntries, logLines, Node, storage, sys } from "../../engine/index";
 import { type Headless, setupHeadless } from "../../testing";
-import { FakeTT, type FakeTTSystemInfo, settle, TOUTIAO_ANDROID } from "../../testing/hosts";
+import { FakeTT, type FakeTTSystemInfo, settle, TEST_APP_SECRET, TOUTIAO_ANDROID } from "../../testing/hosts";
 import { HostSettings } from "./HostSettings";
 import { EXCHANGE_PATH, MG_TouTiao } from "./MG_TouTiao";
 import { MiniGameData } from "./MiniGameData";
 
-const SECRET = "0123456789abcdef0123456789abcdef01234567";
 let tt: FakeTT;
 let h: Headless;
 
@@ -602,7 +601,7 @@ describe("MG_TouTiao and its host global", () => {
 describe("MG_TouTiao and the app secret", () => {
   it("no operation writes the secret, the login code or the exchange address to the log or storage", async () => {
     HostSettings.toutiaoExchangeOrigin = "https://login.example.test";
-    const adapter = await make(TOUTIAO_ANDROID, { appsecret: SECRET });
+    const adapter = await make(TOUTIAO_ANDROID, { appsecret: TEST_APP_SECRET });
     const code = "login-code-7f3a";
     const node = new Node("n");
     h.newScene().addChild(node);
@@ -657,9 +656,9 @@ describe("MG_TouTiao and the app secret", () => {
     adapter.showVideoAd(() => {});
     tt.banner.fire("onError", { errMsg: "no ad" });
     await settle();
-    expect(tt.options("request").url).toContain(`secret=${SECRET}`);
+    expect(tt.options("request").url).toContain(`secret=${TEST_APP_SECRET}`);
     const written = [...logLines(), ...storage.keys().map((k) => `${k}=${storage.getItem(k)}`)].join("\n");
-    for (const leak of [SECRET, code, "jscode2session", "login.example.test"])
+    for (const leak of [TEST_APP_SECRET, code, "jscode2session", "login.example.test"])
       expect(written).not.toContain(leak);
   });
 });

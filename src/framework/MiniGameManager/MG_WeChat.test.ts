@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { logLines, Node, storage, sys } from "../../engine/index";
 import { type Headless, setupHeadless } from "../../testing";
-import { FakeQQ, FakeSwan, FakeWx, settle } from "../../testing/hosts";
+import { FakeQQ, FakeSwan, FakeWx, settle, TEST_APP_SECRET } from "../../testing/hosts";
 import { HostSettings } from "./HostSettings";
 import { MG_BaiDu } from "./MG_BaiDu";
 import { MG_QQ } from "./MG_QQ";
 import { MG_WeChat, OPENID_PATH } from "./MG_WeChat";
 import { MiniGameData } from "./MiniGameData";
 
-const SECRET = "0123456789abcdef0123456789abcdef01234567";
 const CONFIG = {
   appid: "wx42",
   appsid: "sid7",
@@ -237,7 +236,7 @@ describe("WeChat-family open-id exchange", () => {
       "wechat",
       [
         ["appid", "wx42"],
-        ["secret", SECRET],
+        ["secret", TEST_APP_SECRET],
         ["js_code", "c1"],
       ],
     ],
@@ -246,14 +245,14 @@ describe("WeChat-family open-id exchange", () => {
       [
         ["type", "qq"],
         ["appid", "wx42"],
-        ["secret", SECRET],
+        ["secret", TEST_APP_SECRET],
         ["js_code", "c1"],
         ["grant_type", "authorization_code"],
       ],
     ],
   ] as const)("%s logs in first, then sends one exchange with these keys in order", async (kind, keys) => {
     HostSettings.openIdServerOrigin = "https://login.example";
-    const adapter = await make(kind, { appsecret: SECRET });
+    const adapter = await make(kind, { appsecret: TEST_APP_SECRET });
     const cb = vi.fn();
     adapter.getOpenId(cb);
     expect(host.count("request")).toBe(0);
@@ -264,7 +263,7 @@ describe("WeChat-family open-id exchange", () => {
     expect([...url.searchParams]).toEqual(keys);
     host.succeed("request", { statusCode: 200, data: { openid: "o-1" } });
     expect(cb).toHaveBeenCalledWith({ statusCode: 200, data: { openid: "o-1" } });
-    expect(logLines().join("\n")).not.toMatch(new RegExp(`${SECRET}|c1|login\\.example`));
+    expect(logLines().join("\n")).not.toMatch(new RegExp(`${TEST_APP_SECRET}|c1|login\\.example`));
   });
 
   it("a failed exchange hands the failure record on; a failed login never calls back", async () => {
@@ -458,7 +457,7 @@ describe("WeChat family and the app secret", () => {
     "%s: no operation writes the secret, the login code or the open-id address to the log or storage",
     async (kind) => {
       HostSettings.openIdServerOrigin = "https://openid.example.test";
-      const adapter = await make(kind, { appsecret: SECRET, video: true });
+      const adapter = await make(kind, { appsecret: TEST_APP_SECRET, video: true });
       const code = "login-code-9c2e";
       const node = new Node("n");
       h.newScene().addChild(node);
@@ -507,9 +506,9 @@ describe("WeChat family and the app secret", () => {
       adapter.showVideoAd(() => {});
       for (const banner of host.adsOf("banner")) banner.fire("onError", { errMsg: "no ad" });
       await settle();
-      expect(host.options("request").url).toContain(`secret=${SECRET}`);
+      expect(host.options("request").url).toContain(`secret=${TEST_APP_SECRET}`);
       const written = [...logLines(), ...storage.keys().map((k) => `${k}=${storage.getItem(k)}`)].join("\n");
-      for (const leak of [SECRET, code, "getopenid", "openid.example.test"])
+      for (const leak of [TEST_APP_SECRET, code, "getopenid", "openid.example.test"])
         expect(written).not.toContain(leak);
     },
   );

@@ -53,3 +53,4 @@ export { DEFAULT_WX_SYSTEM_INFO, FakeWx } from "./FakeWx";
 export { FakeWxStyleHost } from "./FakeWxStyleHost";
 export { FakeXiaoMi } from "./FakeXiaoMi";
 export { settle } from "./settle";
+export { TEST_APP_SECRET } from "./testSecret";
